@@ -1,0 +1,62 @@
+// Device services as the app sees them. Each has a native, a web and a fake implementation.
+
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  /** Writing null deletes the entry. */
+  write(key: string, value: string | null): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export interface Preferences {
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface LocalNotificationRequest {
+  id: number;
+  title: string;
+  body: string;
+  payload: string;
+  channelId: string;
+  channelName: string;
+  channelDescription: string;
+  ticker: string;
+}
+
+export interface LocalNotifier {
+  init(): Promise<void>;
+  show(request: LocalNotificationRequest): Promise<void>;
+}
+
+export interface PushService {
+  setLogLevel(level: number): Promise<void>;
+  initialize(appId: string): Promise<void>;
+  requestPermission(fallbackToSettings: boolean): Promise<boolean>;
+  /** This installation's push id, or null while the service has none. */
+  getPushId(): Promise<string | null>;
+}
+
+/** Raised by a launcher when the platform itself failed (not when no app handles the link). */
+export class PlatformError extends Error {
+  override name = 'PlatformError';
+}
+
+export interface LinkLauncher {
+  /** Opens the link in another app; false when nothing can handle it. */
+  openExternal(url: string): Promise<boolean>;
+}
+
+export interface CodeUpdateService {
+  /** Synchronous, as the start screen asks it while it is made. */
+  isAvailable(): boolean;
+}
+
+export interface Platform {
+  secureStore: SecureStore;
+  preferences: Preferences;
+  localNotifier: LocalNotifier;
+  push: PushService;
+  links: LinkLauncher;
+  codeUpdate: CodeUpdateService;
+}
