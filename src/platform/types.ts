@@ -60,3 +60,6 @@ export interface Platform {
   links: LinkLauncher;
   codeUpdate: CodeUpdateService;
 }
+
+/** Enrolled biometric kinds, named as the device reports them. */
+export type BiometricType = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';

@@ -1,0 +1,2 @@
+// Placeholder until the navigator lands.
+export class NavigatorState {}
