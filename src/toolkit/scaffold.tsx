@@ -1,0 +1,183 @@
+// The page frame: app bar, body, bottom bar and the two drawers.
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { RouteContext } from './navigator';
+import type { ScaffoldKey, ScaffoldState } from './scaffold_key';
+import { ScaffoldContext } from './view_context';
+import { BackPriority, backButtonDispatcher } from './back_button';
+
+export { ScaffoldKey, type ScaffoldState } from './scaffold_key';
+
+/** How far from an edge a finger must go down to start opening a drawer, in logical pixels. */
+const EDGE = 20;
+/** How far it must then travel inwards. */
+const SWIPE = 24;
+const DRAWER_WIDTH = 0.8;
+
+export interface ScaffoldProps {
+  scaffoldKey?: ScaffoldKey;
+  appBar?: ReactNode;
+  body?: ReactNode;
+  bottomNavigationBar?: ReactNode;
+  drawer?: ReactNode;
+  endDrawer?: ReactNode;
+  drawerEnableOpenDragGesture?: boolean;
+  endDrawerEnableOpenDragGesture?: boolean;
+  backgroundColor?: string;
+}
+
+type Side = 'start' | 'end';
+
+export function Scaffold({
+  scaffoldKey,
+  appBar,
+  body,
+  bottomNavigationBar,
+  drawer,
+  endDrawer,
+  drawerEnableOpenDragGesture = true,
+  endDrawerEnableOpenDragGesture = true,
+  backgroundColor,
+}: ScaffoldProps) {
+  const [open, setOpen] = useState<Side | null>(null);
+  const openRef = useRef(open);
+  openRef.current = open;
+  const route = useContext(RouteContext);
+
+  const state = useMemo<ScaffoldState>(
+    () => ({
+      openDrawer: () => setOpen('start'),
+      openEndDrawer: () => setOpen('end'),
+      closeDrawer: () => setOpen((o) => (o === 'start' ? null : o)),
+      closeEndDrawer: () => setOpen((o) => (o === 'end' ? null : o)),
+      get isDrawerOpen() {
+        return openRef.current === 'start';
+      },
+      get isEndDrawerOpen() {
+        return openRef.current === 'end';
+      },
+    }),
+    [],
+  );
+
+  useLayoutEffect(() => {
+    if (!scaffoldKey) return undefined;
+    scaffoldKey.currentState = state;
+    return () => {
+      if (scaffoldKey.currentState === state) scaffoldKey.currentState = null;
+    };
+  }, [scaffoldKey, state]);
+
+  // An open drawer takes the back press while its page is the one shown.
+  useEffect(() => {
+    if (!open) return undefined;
+    return backButtonDispatcher.add(() => {
+      if (route && !route.isVisibleTop) return false;
+      setOpen(null);
+      return true;
+    }, BackPriority.drawer);
+  }, [open, route]);
+
+  const swipe = useRef<{ side: Side; x: number; id: number } | null>(null);
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (open) return;
+    const box = e.currentTarget.getBoundingClientRect();
+    const x = e.clientX - box.left;
+    if (drawer && drawerEnableOpenDragGesture && x <= EDGE) swipe.current = { side: 'start', x: e.clientX, id: e.pointerId };
+    else if (endDrawer && endDrawerEnableOpenDragGesture && x >= box.width - EDGE)
+      swipe.current = { side: 'end', x: e.clientX, id: e.pointerId };
+    else swipe.current = null;
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const s = swipe.current;
+    if (!s || s.id !== e.pointerId) return;
+    const travel = s.side === 'start' ? e.clientX - s.x : s.x - e.clientX;
+    if (travel >= SWIPE) {
+      swipe.current = null;
+      setOpen(s.side);
+    }
+  };
+  const endSwipe = () => (swipe.current = null);
+
+  return (
+    <ScaffoldContext.Provider value={state}>
+      <div
+        data-testid="scaffold"
+        style={{ ...frame, background: backgroundColor }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={endSwipe}
+        onPointerCancel={endSwipe}
+      >
+        {appBar}
+        <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</div>
+        {bottomNavigationBar}
+        {(drawer || endDrawer) && (
+          <div
+            data-testid="drawer-scrim"
+            onClick={() => setOpen(null)}
+            style={{
+              ...fill,
+              background: 'rgba(0, 0, 0, 0.54)',
+              opacity: open ? 1 : 0,
+              pointerEvents: open ? 'auto' : 'none',
+              transition: 'opacity 200ms linear',
+              zIndex: 10,
+            }}
+          />
+        )}
+        {drawer && <DrawerPanel side="start" open={open === 'start'}>{drawer}</DrawerPanel>}
+        {endDrawer && <DrawerPanel side="end" open={open === 'end'}>{endDrawer}</DrawerPanel>}
+      </div>
+    </ScaffoldContext.Provider>
+  );
+}
+
+function DrawerPanel({ side, open, children }: { side: Side; open: boolean; children: ReactNode }) {
+  const hidden = side === 'start' ? 'translateX(-100%)' : 'translateX(100%)';
+  // Stays mounted while closed only until the slide ends, so closed drawers cost nothing.
+  const [present, setPresent] = useState(open);
+  useEffect(() => {
+    if (open) setPresent(true);
+  }, [open]);
+  return (
+    <div
+      data-testid={side === 'start' ? 'drawer' : 'end-drawer'}
+      aria-hidden={!open}
+      inert={!open ? true : undefined}
+      onTransitionEnd={() => !open && setPresent(false)}
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        [side === 'start' ? 'left' : 'right']: 0,
+        width: `${DRAWER_WIDTH * 100}%`,
+        transform: open ? 'none' : hidden,
+        transition: 'transform 250ms ease-out',
+        zIndex: 11,
+        overflow: 'hidden',
+      }}
+    >
+      {(open || present) && children}
+    </div>
+  );
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const frame: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  touchAction: 'pan-y',
+};

@@ -1,0 +1,116 @@
+// A handle to one place in the view tree, in the manner of a build context.
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
+import type { Cubit } from './cubit';
+import { BlocRegistryContext, lookupBloc, type BlocRegistry, type CubitType } from './bloc_registry';
+import { NavigatorContext, RouteContext, type NavigatorState, type Route } from './navigator';
+import type { ScaffoldState } from './scaffold_key';
+
+export type { CubitType } from './bloc_registry';
+
+export interface LoaderOverlayHandle {
+  show(): void;
+  hide(): void;
+  readonly visible: boolean;
+}
+
+export interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly bottomInset: number;
+  readonly textScale: number;
+}
+
+export interface ViewContext {
+  /** False once the view that owns this handle has left the tree. */
+  readonly mounted: boolean;
+  readonly navigator: NavigatorState;
+  readonly rootNavigator: NavigatorState;
+  /** The route that holds this view, if any. */
+  readonly route: Route | null;
+  read<T extends Cubit<unknown>>(type: CubitType<T>): T;
+  readonly loaderOverlay: LoaderOverlayHandle;
+  readonly scaffold: ScaffoldState | null;
+  readonly metrics: ScreenMetrics;
+  /** A short description for logs; never identifies a person. */
+  toString(): string;
+}
+
+export const LoaderOverlayContext = createContext<LoaderOverlayHandle | null>(null);
+export const ScaffoldContext = createContext<ScaffoldState | null>(null);
+
+export class NoNavigatorError extends Error {
+  override name = 'NoNavigatorError';
+}
+
+const noOverlay: LoaderOverlayHandle = { show() {}, hide() {}, visible: false };
+
+let nextContextId = 1;
+
+class ViewContextHandle implements ViewContext {
+  readonly id = nextContextId++;
+  mounted = true;
+  nav: NavigatorState | null = null;
+  routeValue: Route | null = null;
+  registry: BlocRegistry | null = null;
+  overlay: LoaderOverlayHandle | null = null;
+  scaffoldValue: ScaffoldState | null = null;
+
+  get navigator(): NavigatorState {
+    if (!this.nav) throw new NoNavigatorError('No navigator above this view');
+    return this.nav;
+  }
+
+  get rootNavigator(): NavigatorState {
+    return this.navigator.root;
+  }
+
+  get route(): Route | null {
+    return this.routeValue;
+  }
+
+  read<T extends Cubit<unknown>>(type: CubitType<T>): T {
+    return lookupBloc(this.registry, type);
+  }
+
+  get loaderOverlay(): LoaderOverlayHandle {
+    return this.overlay ?? noOverlay;
+  }
+
+  get scaffold(): ScaffoldState | null {
+    return this.scaffoldValue;
+  }
+
+  get metrics(): ScreenMetrics {
+    return readMetrics();
+  }
+
+  toString(): string {
+    return `ViewContext#${this.id}`;
+  }
+}
+
+function readMetrics(): ScreenMetrics {
+  const win = globalThis.window;
+  if (!win) return { width: 0, height: 0, bottomInset: 0, textScale: 1 };
+  const inset = parseFloat(getComputedStyle(win.document.documentElement).getPropertyValue('--safe-bottom')) || 0;
+  return { width: win.innerWidth, height: win.innerHeight, bottomInset: inset, textScale: 1 };
+}
+
+/** This component's own stable view context. */
+export function useViewContext(): ViewContext {
+  const ref = useRef<ViewContextHandle | null>(null);
+  ref.current ??= new ViewContextHandle();
+  const handle = ref.current;
+  handle.nav = useContext(NavigatorContext);
+  handle.routeValue = useContext(RouteContext);
+  handle.registry = useContext(BlocRegistryContext);
+  handle.overlay = useContext(LoaderOverlayContext);
+  handle.scaffoldValue = useContext(ScaffoldContext);
+  useLayoutEffect(() => {
+    handle.mounted = true;
+    return () => {
+      handle.mounted = false;
+    };
+  }, [handle]);
+  return handle;
+}
