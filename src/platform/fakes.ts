@@ -1,0 +1,157 @@
+// In-memory device services for unit tests, with controls to set answers and failures.
+import {
+  PlatformError,
+  type CodeUpdateService,
+  type LinkLauncher,
+  type LocalNotificationRequest,
+  type LocalNotifier,
+  type Platform,
+  type Preferences,
+  type PushService,
+  type SecureStore,
+} from './types';
+
+export class FakeSecureStore implements SecureStore {
+  readonly entries = new Map<string, string>();
+  /** When set, every call rejects with it. */
+  failure: Error | null = null;
+
+  async read(key: string): Promise<string | null> {
+    this.check();
+    return this.entries.get(key) ?? null;
+  }
+
+  async write(key: string, value: string | null): Promise<void> {
+    this.check();
+    if (value === null) this.entries.delete(key);
+    else this.entries.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.check();
+    this.entries.delete(key);
+  }
+
+  private check(): void {
+    if (this.failure) throw this.failure;
+  }
+}
+
+export class FakePreferences implements Preferences {
+  readonly values = new Map<string, boolean>();
+  failure: Error | null = null;
+
+  async getBool(key: string): Promise<boolean | null> {
+    this.check();
+    return this.values.get(key) ?? null;
+  }
+
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.check();
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.check();
+    this.values.delete(key);
+  }
+
+  private check(): void {
+    if (this.failure) throw this.failure;
+  }
+}
+
+export class FakeLocalNotifier implements LocalNotifier {
+  initCount = 0;
+  readonly shown: LocalNotificationRequest[] = [];
+  failure: Error | null = null;
+
+  async init(): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.initCount += 1;
+  }
+
+  async show(request: LocalNotificationRequest): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.shown.push(request);
+  }
+}
+
+export class FakePushService implements PushService {
+  pushId: string | null = null;
+  permissionAnswer = true;
+  /** When set, every call rejects with it. */
+  failure: Error | null = null;
+  logLevel: number | null = null;
+  appId: string | null = null;
+  readonly permissionRequests: boolean[] = [];
+
+  async setLogLevel(level: number): Promise<void> {
+    this.check();
+    this.logLevel = level;
+  }
+
+  async initialize(appId: string): Promise<void> {
+    this.check();
+    this.appId = appId;
+  }
+
+  async requestPermission(fallbackToSettings: boolean): Promise<boolean> {
+    this.check();
+    this.permissionRequests.push(fallbackToSettings);
+    return this.permissionAnswer;
+  }
+
+  async getPushId(): Promise<string | null> {
+    this.check();
+    return this.pushId;
+  }
+
+  private check(): void {
+    if (this.failure) throw this.failure;
+  }
+}
+
+export type LaunchAnswer = boolean | PlatformError;
+
+export class FakeLinkLauncher implements LinkLauncher {
+  /** Answers per link; other links get `defaultAnswer`. A PlatformError answer is thrown. */
+  readonly answers = new Map<string, LaunchAnswer>();
+  defaultAnswer: LaunchAnswer = true;
+  readonly opened: string[] = [];
+
+  async openExternal(url: string): Promise<boolean> {
+    this.opened.push(url);
+    const answer = this.answers.get(url) ?? this.defaultAnswer;
+    if (answer instanceof PlatformError) throw answer;
+    return answer;
+  }
+}
+
+export class FakeCodeUpdate implements CodeUpdateService {
+  available = false;
+
+  isAvailable(): boolean {
+    return this.available;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  secureStore: FakeSecureStore;
+  preferences: FakePreferences;
+  localNotifier: FakeLocalNotifier;
+  push: FakePushService;
+  links: FakeLinkLauncher;
+  codeUpdate: FakeCodeUpdate;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    secureStore: new FakeSecureStore(),
+    preferences: new FakePreferences(),
+    localNotifier: new FakeLocalNotifier(),
+    push: new FakePushService(),
+    links: new FakeLinkLauncher(),
+    codeUpdate: new FakeCodeUpdate(),
+  };
+}

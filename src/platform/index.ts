@@ -1,0 +1,43 @@
+import { Capacitor } from '@capacitor/core';
+import { createNativeCodeUpdate, createWebCodeUpdate } from './code_update';
+import { createNativeLinkLauncher, createWebLinkLauncher } from './link_launcher';
+import { createNativeLocalNotifier, createWebLocalNotifier } from './local_notifier';
+import { createNativePreferences, createWebPreferences } from './preferences';
+import { createNativePushService, createWebPushService } from './push';
+import { createNativeSecureStore, createWebSecureStore } from './secure_store';
+import type { Platform } from './types';
+
+export * from './types';
+
+/** The one place that decides between the device's plugins and what the browser offers. */
+export function createPlatform(): Platform {
+  if (Capacitor.isNativePlatform()) {
+    return {
+      secureStore: createNativeSecureStore(),
+      preferences: createNativePreferences(),
+      localNotifier: createNativeLocalNotifier(),
+      push: createNativePushService(),
+      links: createNativeLinkLauncher(),
+      codeUpdate: createNativeCodeUpdate(),
+    };
+  }
+  return {
+    secureStore: createWebSecureStore(),
+    preferences: createWebPreferences(),
+    localNotifier: createWebLocalNotifier(),
+    push: createWebPushService(),
+    links: createWebLinkLauncher(),
+    codeUpdate: createWebCodeUpdate(),
+  };
+}
+
+let current: Platform | null = null;
+
+/** The app's device services, made on first use unless start-up or a test set them. */
+export function platform(): Platform {
+  return (current ??= createPlatform());
+}
+
+export function setPlatform(services: Platform): void {
+  current = services;
+}

@@ -1,0 +1,94 @@
+import { Capacitor } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { createNativeLocalNotifier, createWebLocalNotifier } from './local_notifier';
+import type { LocalNotificationRequest } from './types';
+
+vi.mock('@capacitor/local-notifications', () => ({
+  LocalNotifications: { createChannel: vi.fn(), schedule: vi.fn() },
+}));
+
+const request: LocalNotificationRequest = {
+  id: 0,
+  title: 'Zavro',
+  body: 'Таны холболт саллаа',
+  payload: '',
+  channelId: 'your channel id',
+  channelName: 'your channel name',
+  channelDescription: 'your channel description',
+  ticker: 'ticker',
+};
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function stubNotification(permission: NotificationPermission, fail = false) {
+  const made: { title: string; options: NotificationOptions | undefined }[] = [];
+  class StubNotification {
+    static permission = permission;
+    constructor(title: string, options?: NotificationOptions) {
+      if (fail) throw new TypeError('Illegal constructor');
+      made.push({ title, options });
+    }
+  }
+  vi.stubGlobal('Notification', StubNotification);
+  return made;
+}
+
+describe('web local notifier', () => {
+  test.each<NotificationPermission>(['default', 'denied'])('shows nothing when permission is %s', async (permission) => {
+    const made = stubNotification(permission);
+    const notifier = createWebLocalNotifier();
+    await notifier.init();
+    await notifier.show(request);
+    expect(made).toEqual([]);
+  });
+
+  test('shows the notification tagged with its id once permission is granted', async () => {
+    const made = stubNotification('granted');
+    await createWebLocalNotifier().show(request);
+    expect(made).toHaveLength(1);
+    expect(made[0].title).toBe('Zavro');
+    expect(made[0].options).toMatchObject({ body: 'Таны холболт саллаа', tag: '0' });
+  });
+
+  test('never throws, neither without the API nor when the browser refuses to construct one', async () => {
+    stubNotification('granted', true);
+    await expect(createWebLocalNotifier().show(request)).resolves.toBeUndefined();
+    vi.stubGlobal('Notification', undefined);
+    await expect(createWebLocalNotifier().show(request)).resolves.toBeUndefined();
+  });
+});
+
+describe('native local notifier', () => {
+  test('creates the Android channel once and schedules the notification with its payload', async () => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    const notifier = createNativeLocalNotifier();
+    await notifier.init();
+    await notifier.show(request);
+    await notifier.show(request);
+
+    expect(LocalNotifications.createChannel).toHaveBeenCalledTimes(1);
+    expect(LocalNotifications.createChannel).toHaveBeenCalledWith({
+      id: 'your channel id',
+      name: 'your channel name',
+      description: 'your channel description',
+      importance: 5,
+    });
+    expect(LocalNotifications.schedule).toHaveBeenCalledTimes(2);
+    expect(LocalNotifications.schedule).toHaveBeenLastCalledWith({
+      notifications: [
+        expect.objectContaining({
+          id: 0,
+          title: 'Zavro',
+          body: 'Таны холболт саллаа',
+          extra: { payload: '' },
+          channelId: 'your channel id',
+          smallIcon: '@mipmap/ic_launcher',
+        }),
+      ],
+    });
+  });
+});
