@@ -1,14 +1,13 @@
 // Provides state holders to the view tree, each made at its first lookup.
 import { useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { Cubit } from './cubit';
-import { BlocRegistryContext, lookupBloc, type BlocRegistry, type CubitType } from './bloc_registry';
+import { BlocRegistryContext, lookupBloc, type AnyCubit, type BlocRegistry, type CubitType } from './bloc_registry';
 import { useViewContext, type ViewContext } from './view_context';
 
 /**
  * One holder for the subtree, made lazily by `create` with the provider's own view context,
  * and closed when the provider leaves the tree.
  */
-export function BlocProvider<T extends Cubit<unknown>>({
+export function BlocProvider<T extends AnyCubit>({
   type,
   create,
   children,
@@ -22,7 +21,7 @@ export function BlocProvider<T extends Cubit<unknown>>({
   const [registry] = useState(() => {
     let instance: T | null = null;
     const own: BlocRegistry & { dispose(): void } = {
-      lookup<U extends Cubit<unknown>>(wanted: CubitType<U>): U | null {
+      lookup<U extends AnyCubit>(wanted: CubitType<U>): U | null {
         if ((wanted as unknown) === type) {
           instance ??= create(context);
           return instance as unknown as U;
@@ -41,12 +40,12 @@ export function BlocProvider<T extends Cubit<unknown>>({
 }
 
 /** The nearest holder of `type`. */
-export function useBloc<T extends Cubit<unknown>>(type: CubitType<T>): T {
+export function useBloc<T extends AnyCubit>(type: CubitType<T>): T {
   return lookupBloc(useContext(BlocRegistryContext), type);
 }
 
 /** The holder's current state; the view rebuilds on every state it publishes. */
-export function useBlocState<T extends Cubit<unknown>>(type: CubitType<T>): T['state'] {
+export function useBlocState<T extends AnyCubit>(type: CubitType<T>): T['state'] {
   const bloc = useBloc(type);
   return useSyncExternalStore(
     (listener) => bloc.subscribe(listener),

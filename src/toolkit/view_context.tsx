@@ -1,7 +1,6 @@
 // A handle to one place in the view tree, in the manner of a build context.
 import { createContext, useContext, useLayoutEffect, useRef } from 'react';
-import type { Cubit } from './cubit';
-import { BlocRegistryContext, lookupBloc, type BlocRegistry, type CubitType } from './bloc_registry';
+import { BlocRegistryContext, lookupBloc, type AnyCubit, type BlocRegistry, type CubitType } from './bloc_registry';
 import { NavigatorContext, RouteContext, type NavigatorState, type Route } from './navigator';
 import type { ScaffoldState } from './scaffold_key';
 
@@ -27,7 +26,7 @@ export interface ViewContext {
   readonly rootNavigator: NavigatorState;
   /** The route that holds this view, if any. */
   readonly route: Route | null;
-  read<T extends Cubit<unknown>>(type: CubitType<T>): T;
+  read<T extends AnyCubit>(type: CubitType<T>): T;
   readonly loaderOverlay: LoaderOverlayHandle;
   readonly scaffold: ScaffoldState | null;
   readonly metrics: ScreenMetrics;
@@ -68,7 +67,7 @@ class ViewContextHandle implements ViewContext {
     return this.routeValue;
   }
 
-  read<T extends Cubit<unknown>>(type: CubitType<T>): T {
+  read<T extends AnyCubit>(type: CubitType<T>): T {
     return lookupBloc(this.registry, type);
   }
 
