@@ -1,0 +1,25 @@
+import { act, render, screen } from '@testing-library/react';
+import { expect, test } from 'vitest';
+import { LoaderOverlayScope } from './loader_overlay_scope';
+import { LoaderOverlayController } from './loader_overlay';
+import { Navigator, PageRoute, type NavigatorState } from './navigator';
+import { backButtonDispatcher } from './back_button';
+
+test('while the overlay is shown a back press is taken and does nothing', () => {
+  const controller = new LoaderOverlayController();
+  let root!: NavigatorState;
+  render(
+    <LoaderOverlayScope controller={controller}>
+      <Navigator routes={{ '/': () => <p>first</p> }} onCreated={(n) => (root = n)} />
+    </LoaderOverlayScope>,
+  );
+  act(() => void root.push(new PageRoute(() => <p>second</p>)));
+  act(() => controller.show());
+  let taken = false;
+  act(() => void (taken = backButtonDispatcher.dispatch()));
+  expect(taken).toBe(true);
+  expect(screen.getByText('second')).toBeTruthy();
+  act(() => controller.hide());
+  act(() => void backButtonDispatcher.dispatch());
+  expect(screen.queryByText('second')).toBeNull();
+});
