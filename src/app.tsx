@@ -1,0 +1,39 @@
+// The app view: bank accounts for the whole run, the loading overlay, the touch hook and the root routes.
+import { useEffect, type ReactNode } from 'react';
+import { BlocProvider, useBloc } from './toolkit/provider';
+import { LoaderOverlayScope } from './toolkit/loader_overlay_scope';
+import { Navigator } from './toolkit/navigator';
+import { ToastHost } from './toolkit/toast';
+import { BankAccountCubit } from './bloc/bank_account/bank_account_cubit';
+import { GlobalCubit } from './bloc/global/global_cubit';
+import { routes } from './config/routes';
+
+export const PAGE_BACKGROUND = '#EFFBFF';
+
+/** Any touch restarts the inactivity timer, but only while one exists. */
+function TouchHook({ children }: { children: ReactNode }) {
+  const cubit = useBloc(GlobalCubit);
+  return (
+    <div style={{ position: 'fixed', inset: 0 }} onPointerDownCapture={() => cubit.timer && cubit.initializeTimer()}>
+      {children}
+    </div>
+  );
+}
+
+export function MyApp() {
+  const cubit = useBloc(GlobalCubit);
+  useEffect(() => {
+    document.title = 'zavro';
+    document.body.style.background = PAGE_BACKGROUND;
+  }, []);
+  return (
+    <BlocProvider type={BankAccountCubit} create={() => new BankAccountCubit()}>
+      <LoaderOverlayScope>
+        <TouchHook>
+          <Navigator routes={routes} initialRoute="/" onCreated={(root) => (cubit.rootNavigator = root)} />
+        </TouchHook>
+        <ToastHost />
+      </LoaderOverlayScope>
+    </BlocProvider>
+  );
+}
