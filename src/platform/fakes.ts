@@ -1,7 +1,10 @@
 // In-memory device services for unit tests, with controls to set answers and failures.
 import {
   PlatformError,
+  type BiometricAuth,
+  type BiometricType,
   type CodeUpdateService,
+  type SmsCodeReader,
   type LinkLauncher,
   type LocalNotificationRequest,
   type LocalNotifier,
@@ -136,7 +139,47 @@ export class FakeCodeUpdate implements CodeUpdateService {
   }
 }
 
+/** Answers the device check as told: true, false, or a thrown error. */
+export class FakeBiometric implements BiometricAuth {
+  available: BiometricType[] = ['strong'];
+  deviceSupported = true;
+  canCheck = true;
+  answer: boolean | Error = true;
+  /** The reason texts of the prompts shown, in order. */
+  readonly prompts: string[] = [];
+
+  async getAvailableBiometrics(): Promise<BiometricType[]> {
+    return [...this.available];
+  }
+
+  async isDeviceSupported(): Promise<boolean> {
+    return this.deviceSupported;
+  }
+
+  async canCheckBiometrics(): Promise<boolean> {
+    return this.canCheck;
+  }
+
+  async authenticate(reason: string): Promise<boolean> {
+    this.prompts.push(reason);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+/** Delivers the queued message bodies, one per wait; null when none is queued. */
+export class FakeSmsCode implements SmsCodeReader {
+  readonly messages: string[] = [];
+
+  async receive(signal: AbortSignal): Promise<string | null> {
+    if (signal.aborted) return null;
+    return this.messages.shift() ?? null;
+  }
+}
+
 export interface FakePlatform extends Platform {
+  biometric: FakeBiometric;
+  smsCode: FakeSmsCode;
   secureStore: FakeSecureStore;
   preferences: FakePreferences;
   localNotifier: FakeLocalNotifier;
@@ -147,6 +190,8 @@ export interface FakePlatform extends Platform {
 
 export function createFakePlatform(): FakePlatform {
   return {
+    biometric: new FakeBiometric(),
+    smsCode: new FakeSmsCode(),
     secureStore: new FakeSecureStore(),
     preferences: new FakePreferences(),
     localNotifier: new FakeLocalNotifier(),

@@ -1,4 +1,6 @@
 import { Capacitor } from '@capacitor/core';
+import { createNativeBiometric, createWebBiometric } from './biometric';
+import { createNativeSmsCode, createWebSmsCode } from './sms_code';
 import { createNativeCodeUpdate, createWebCodeUpdate } from './code_update';
 import { createNativeLinkLauncher, createWebLinkLauncher } from './link_launcher';
 import { createNativeLocalNotifier, createWebLocalNotifier } from './local_notifier';
@@ -13,6 +15,8 @@ export * from './types';
 export function createPlatform(): Platform {
   if (Capacitor.isNativePlatform()) {
     return {
+      biometric: createNativeBiometric(),
+      smsCode: createNativeSmsCode(),
       secureStore: createNativeSecureStore(),
       preferences: createNativePreferences(),
       localNotifier: createNativeLocalNotifier(),
@@ -22,6 +26,8 @@ export function createPlatform(): Platform {
     };
   }
   return {
+    biometric: createWebBiometric(),
+    smsCode: createWebSmsCode(),
     secureStore: createWebSecureStore(),
     preferences: createWebPreferences(),
     localNotifier: createWebLocalNotifier(),

@@ -53,6 +53,8 @@ export interface CodeUpdateService {
 }
 
 export interface Platform {
+  biometric: BiometricAuth;
+  smsCode: SmsCodeReader;
   secureStore: SecureStore;
   preferences: Preferences;
   localNotifier: LocalNotifier;
@@ -63,3 +65,42 @@ export interface Platform {
 
 /** Enrolled biometric kinds, named as the device reports them. */
 export type BiometricType = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
+
+/** The device's own reasons for not showing or finishing a check. */
+export type BiometricErrorKind =
+  | 'inProgress'
+  | 'noActivity'
+  | 'passcodeNotSet'
+  | 'notEnrolled'
+  | 'lockedOut'
+  | 'permanentlyLockedOut';
+
+export class BiometricError extends Error {
+  override name = 'BiometricError';
+  constructor(
+    readonly kind: BiometricErrorKind,
+    message: string = kind,
+  ) {
+    super(message);
+  }
+}
+
+export interface BiometricAuth {
+  getAvailableBiometrics(): Promise<BiometricType[]>;
+  /** The device can authenticate at all (a sensor or a screen lock). */
+  isDeviceSupported(): Promise<boolean>;
+  canCheckBiometrics(): Promise<boolean>;
+  /**
+   * Shows the device prompt: true when passed, false when not. The screen-lock credential is
+   * accepted too. Device refusals raise BiometricError; anything else raises as it is.
+   */
+  authenticate(reason: string): Promise<boolean>;
+}
+
+export interface SmsCodeReader {
+  /**
+   * Waits, with the user's consent, for one text message and gives its body; null when the
+   * device cannot read messages, the user refused, or `signal` aborted the wait.
+   */
+  receive(signal: AbortSignal): Promise<string | null>;
+}
