@@ -1,12 +1,3 @@
-// Device check: replaced by the native and WebAuthn implementations.
-import type { BiometricAuth } from './types';
-
-const unavailable: BiometricAuth = {
-  getAvailableBiometrics: async () => [],
-  isDeviceSupported: async () => false,
-  canCheckBiometrics: async () => false,
-  authenticate: async () => false,
-};
-
-export const createNativeBiometric = (): BiometricAuth => unavailable;
-export const createWebBiometric = (): BiometricAuth => unavailable;
+// The device check: the biometric plugin on the device, WebAuthn in the browser.
+export { createNativeBiometric } from './biometric_native';
+export { createWebBiometric } from './biometric_web';
