@@ -48,7 +48,7 @@ interface OtpCredentialRequest extends CredentialRequestOptions {
  * stands in for the body; the field's own code rule then finds it again.
  */
 interface WebOtpScope {
-  readonly navigator?: { readonly credentials?: Pick<CredentialsContainer, 'get'> };
+  readonly navigator?: { readonly credentials?: { get(options: CredentialRequestOptions): Promise<unknown> } };
 }
 
 export function webSmsReader(scope: WebOtpScope = window): SmsCodeReader {

@@ -1,0 +1,76 @@
+// A one-line password field, hidden until its eye icon is tapped.
+import { useState } from 'react';
+import { assetUrl } from '../helper/assets';
+import { scale } from '../helper/scale';
+import { useBoundInput, type TextEditingController } from './text_controller';
+
+export interface PasswordInputProps {
+  /** Holds the password; owned and disposed by the caller. */
+  controller: TextEditingController;
+  hint: string;
+  /** What password managers should offer: the saved password, or a new one. */
+  autoComplete?: 'current-password' | 'new-password';
+}
+
+/** Label of the eye button for screen readers; its pressed state tells whether the text shows. */
+export const SHOW_PASSWORD_LABEL = 'Нууц үг харуулах';
+
+export function PasswordInput({ controller, hint, autoComplete = 'current-password' }: PasswordInputProps) {
+  const [obscured, setObscured] = useState(true);
+  const bound = useBoundInput(controller);
+  const iconSize = scale(18);
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        margin: `${scale(15)}px 0`,
+        padding: `${scale(10)}px 0`,
+        borderBottom: '1px solid #9BAEBC',
+      }}
+    >
+      <input
+        ref={bound.ref}
+        value={bound.value}
+        onChange={bound.onChange}
+        onSelect={bound.onSelect}
+        // The browser draws a hidden password as "•", and keeps it out of copy and autofill logs.
+        type={obscured ? 'password' : 'text'}
+        placeholder={hint}
+        autoComplete={autoComplete}
+        autoCorrect="off"
+        autoCapitalize="off"
+        spellCheck={false}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          margin: 0,
+          padding: 0,
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          color: '#888794',
+          fontSize: scale(14),
+          fontWeight: 400,
+        }}
+      />
+      <button
+        type="button"
+        aria-label={SHOW_PASSWORD_LABEL}
+        aria-pressed={!obscured}
+        onClick={() => setObscured((hidden) => !hidden)}
+        style={{ display: 'flex', margin: 0, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+      >
+        <img
+          src={assetUrl(obscured ? 'assets/svg/eyeClose.svg' : 'assets/svg/eyeOpen.svg')}
+          alt=""
+          width={iconSize}
+          height={iconSize}
+          style={{ display: 'block', width: iconSize, height: iconSize }}
+        />
+      </button>
+      <span style={{ width: scale(8), flex: 'none' }} />
+    </div>
+  );
+}
