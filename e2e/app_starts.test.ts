@@ -20,9 +20,9 @@ describe('the app starts', () => {
   test('browser Back on the first page keeps the app', async () => {
     journey = await startJourney();
     const { page } = journey;
-    await page.locator('[data-screen="InitScreen"]').waitFor();
+    await page.locator('[data-screen="LoginScreen"]').waitFor();
     await page.goBack();
-    await page.locator('[data-screen="InitScreen"]').waitFor();
+    await page.locator('[data-screen="LoginScreen"]').waitFor();
     expect(new URL(page.url()).origin).toBe(new URL(journey.standIn.url).origin);
   });
 });

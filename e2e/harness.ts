@@ -49,7 +49,8 @@ export async function startJourney(
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   await options.beforeLoad?.(page, standIn);
-  await page.goto(standIn.url + (options.path ?? '/'));
+  // WebAuthn refuses an IP address as relying party, so the app opens on the name localhost.
+  await page.goto(`http://localhost:${standIn.port}${options.path ?? '/'}`);
   return {
     browser,
     context,

@@ -5,10 +5,17 @@ import { LoaderOverlayScope } from './toolkit/loader_overlay_scope';
 import { Navigator } from './toolkit/navigator';
 import { ToastHost } from './toolkit/toast';
 import { BankAccountCubit } from './bloc/bank_account/bank_account_cubit';
-import { GlobalCubit } from './bloc/global/global_cubit';
+import { configureSessionViews, GlobalCubit } from './bloc/global/global_cubit';
+import { errorDialog } from './components/dialogs/error_dialog';
+import { BiometricScreen } from './screen/auth/biometric_screen';
 import { routes } from './config/routes';
 
 export const PAGE_BACKGROUND = '#EFFBFF';
+
+configureSessionViews({
+  errorDialog: (context, text) => void errorDialog(context, text),
+  biometricScreen: (phone, password) => <BiometricScreen phone={phone} password={password} />,
+});
 
 /** Any touch restarts the inactivity timer, but only while one exists. */
 function TouchHook({ children }: { children: ReactNode }) {

@@ -2,6 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { Navigator } from '../toolkit/navigator';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
+import { BlocProvider } from '../toolkit/provider';
+import { GlobalCubit } from '../bloc/global/global_cubit';
+import { createFakePlatform } from '../platform/fakes';
+import { setPlatform } from '../platform';
 import { navigator, routes } from './routes';
 
 let tab: ViewContext | undefined;
@@ -15,7 +19,12 @@ test('the root table knows exactly its six names', () => {
 });
 
 test('a tab navigator opens its table by name and its root for any other name', () => {
-  render(<Navigator routes={{ '/': () => navigator(<TabRoot />) }} />);
+  setPlatform(createFakePlatform());
+  render(
+    <BlocProvider type={GlobalCubit} create={() => new GlobalCubit()}>
+      <Navigator routes={{ '/': () => navigator(<TabRoot />) }} />
+    </BlocProvider>,
+  );
   act(() => void tab!.navigator.pushNamed('/'));
   act(() => void tab!.navigator.pushNamed('/nowhere'));
   expect(screen.getAllByText('tab root')).toHaveLength(3);

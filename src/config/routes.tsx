@@ -11,12 +11,10 @@ import {
   ForgetPincode,
   ForgetPincodeScreenTwo,
   IndexScreen,
-  InitScreen,
   LoanCalculation,
   LoanHistory,
   LoanInfoScreen,
   LoanStep1,
-  LoginScreen,
   NewPincode,
   PinCodeWidget,
   RecoverPassword,
@@ -24,6 +22,8 @@ import {
   UserInfoScreen,
   UserSettings,
 } from '../screen/placeholders';
+import { InitScreen } from '../screen/auth/init_screen';
+import { LoginScreen } from '../screen/auth/login_screen';
 
 /** The root navigator knows exactly these names and has no fallback page. */
 export const routes: Readonly<Record<string, () => ReactNode>> = Object.freeze({

@@ -12,8 +12,6 @@ function placeholder<P extends object = object>(name: string): (props: P) => Rea
   return Screen;
 }
 
-export const InitScreen = placeholder('InitScreen');
-export const LoginScreen = placeholder('LoginScreen');
 export const IndexScreen = placeholder('IndexScreen');
 export const RecoverPassword = placeholder('RecoverPassword');
 export const PinCodeWidget = placeholder('PinCodeWidget');

@@ -8,6 +8,7 @@ import {
   useState,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
+  type TouchEvent as ReactTouchEvent,
   type ReactNode,
 } from 'react';
 import { RouteContext } from './navigator';
@@ -87,36 +88,43 @@ export function Scaffold({
     }, BackPriority.drawer);
   }, [open, route]);
 
-  const swipe = useRef<{ side: Side; x: number; id: number } | null>(null);
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (open) return;
-    const box = e.currentTarget.getBoundingClientRect();
-    const x = e.clientX - box.left;
-    if (drawer && drawerEnableOpenDragGesture && x <= EDGE) swipe.current = { side: 'start', x: e.clientX, id: e.pointerId };
-    else if (endDrawer && endDrawerEnableOpenDragGesture && x >= box.width - EDGE)
-      swipe.current = { side: 'end', x: e.clientX, id: e.pointerId };
-    else swipe.current = null;
+  // Touches are followed through touch events: a horizontal move makes the browser cancel the
+  // pointer stream (it starts a pan), while touch events keep coming.
+  const swipe = useRef<{ side: Side; x: number } | null>(null);
+  const begin = (element: HTMLElement, clientX: number) => {
+    swipe.current = null;
+    if (openRef.current) return;
+    const box = element.getBoundingClientRect();
+    const x = clientX - box.left;
+    if (drawer && drawerEnableOpenDragGesture && x <= EDGE) swipe.current = { side: 'start', x: clientX };
+    else if (endDrawer && endDrawerEnableOpenDragGesture && x >= box.width - EDGE) swipe.current = { side: 'end', x: clientX };
   };
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+  const move = (clientX: number) => {
     const s = swipe.current;
-    if (!s || s.id !== e.pointerId) return;
-    const travel = s.side === 'start' ? e.clientX - s.x : s.x - e.clientX;
+    if (!s) return;
+    const travel = s.side === 'start' ? clientX - s.x : s.x - clientX;
     if (travel >= SWIPE) {
       swipe.current = null;
       setOpen(s.side);
     }
   };
-  const endSwipe = () => (swipe.current = null);
+  const end = () => (swipe.current = null);
+  const gestures = {
+    onTouchStart: (e: ReactTouchEvent<HTMLDivElement>) => begin(e.currentTarget, e.touches[0].clientX),
+    onTouchMove: (e: ReactTouchEvent<HTMLDivElement>) => move(e.touches[0].clientX),
+    onTouchEnd: end,
+    onTouchCancel: end,
+    onPointerDown: (e: ReactPointerEvent<HTMLDivElement>) => e.pointerType === 'mouse' && begin(e.currentTarget, e.clientX),
+    onPointerMove: (e: ReactPointerEvent<HTMLDivElement>) => e.pointerType === 'mouse' && move(e.clientX),
+    onPointerUp: end,
+  };
 
   return (
     <ScaffoldContext.Provider value={state}>
       <div
         data-testid="scaffold"
         style={{ ...frame, background: backgroundColor }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={endSwipe}
-        onPointerCancel={endSwipe}
+        {...gestures}
       >
         {appBar}
         <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</div>

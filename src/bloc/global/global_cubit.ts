@@ -1,12 +1,45 @@
-// The holder of the app-wide state.
+// The holder of the app-wide state: setters, sign-in, the inactivity timer, sign-out and the device check.
+import type { ReactNode } from 'react';
 import { Cubit } from '../../toolkit/cubit';
 import type { NavigatorState } from '../../toolkit/navigator';
+import { PageRoute } from '../../toolkit/navigator';
+import type { ViewContext } from '../../toolkit/view_context';
 import { sessionToken, setSessionToken } from '../../api/session';
+import { asObject, valueAt, type JsonValue } from '../../model/json';
+import type { Bank } from '../../model/bank';
+import type { Product } from '../../model/product';
+import type { UserInfo } from '../../model/user_info';
+import { BiometricError, type BiometricAuth } from '../../platform/types';
+import { platform } from '../../platform';
 import { LocalNotifications } from '../../local_notifications';
 import { GlobalState } from './global_state';
+import { login } from './login';
 
 /** The sign-in session ends this long after the last touch. */
 export const INACTIVITY_MS = 600_000;
+
+/** The views the session opens; given by the app, since holders sit below the screens. */
+export interface SessionViews {
+  errorDialog(context: ViewContext, text: string): void;
+  biometricScreen(phone: string, password: string): ReactNode;
+}
+
+let views: SessionViews | null = null;
+
+export function configureSessionViews(given: SessionViews): void {
+  views = given;
+}
+
+function sessionViews(): SessionViews {
+  if (!views) throw new Error('the session views are not configured');
+  return views;
+}
+
+export const EMPTY_LOGIN_TEXT = 'Таны оруулсан нэвтрэх нэр\nэсвэл нууц үг буруу байна\n';
+
+const BIOMETRIC_FLAG = 'isBiometric';
+const SAVED_PHONE = 'username';
+const SAVED_PASSWORD = 'password';
 
 /** A one-shot timer that knows whether it is still waiting. */
 export class OneShotTimer {
@@ -29,6 +62,12 @@ export class OneShotTimer {
   }
 }
 
+function debug(what: string, error?: unknown): void {
+  console.debug(what, error instanceof Error ? `${error.name}: ${error.message}` : (error ?? ''));
+}
+
+const removeAllRoutes = () => false;
+
 export class GlobalCubit extends Cubit<GlobalState> {
   /** The inactivity timer of the sign-in session; absent until a password sign-in. */
   timer: OneShotTimer | null = null;
@@ -40,13 +79,113 @@ export class GlobalCubit extends Cubit<GlobalState> {
     super(GlobalState.initial());
   }
 
+  override toString(): string {
+    return 'GlobalCubit';
+  }
+
+  // Setters: each publishes a copy with one field changed.
+
+  setProduct(product: Product): void {
+    this.emit(this.state.copyWith({ product }));
+  }
+
+  setIndexContext(indexContext: ViewContext): void {
+    this.emit(this.state.copyWith({ indexContext }));
+  }
+
+  setAfterContext(afterContext: ViewContext): void {
+    this.emit(this.state.copyWith({ afterContext }));
+  }
+
+  setGetLoanDialogContext(getLoanDialogCtx: ViewContext | null): void {
+    this.emit(this.state.copyWith({ getLoanDialogCtx }));
+  }
+
+  setIsGetLoanDialogOpened(isGetLoanDialogOpened: boolean): void {
+    this.emit(this.state.copyWith({ isGetLoanDialogOpened }));
+  }
+
+  setPhoneLogin(phoneLogin: string): void {
+    const userinfo = this.state.userinfo;
+    this.emit(this.state.copyWith({ userinfo: userinfo ? userinfo.copyWith({ phoneLogin }) : null }));
+  }
+
+  setIsAgree(): void {
+    const userinfo = this.state.userinfo;
+    if (userinfo) this.emit(this.state.copyWith({ userinfo: userinfo.copyWith({ isAgree: true }) }));
+  }
+
+  setUserInfo(userinfo: UserInfo): void {
+    this.emit(this.state.copyWith({ userinfo }));
+  }
+
+  setBanks(banks: readonly Bank[]): void {
+    this.emit(this.state.copyWith({ banks }));
+  }
+
+  // Sign-in.
+
+  async isLogin(context: ViewContext, phone: string, password: string): Promise<void> {
+    if (phone === '' || password === '') {
+      sessionViews().errorDialog(context, EMPTY_LOGIN_TEXT);
+      return;
+    }
+    const ok = await login(context, password, phone);
+    if (!ok || !context.mounted) return;
+    this.initializeTimer();
+    if (this.state.enterBiometric) {
+      if (await this.authenticate()) this.#navigateToIndexScreen(context);
+      else await this.removeBioInfo();
+    } else if (this.state.useBioCheckBox) {
+      this.#navigateToBiometricScreen(context, phone, password);
+    } else {
+      this.#navigateToIndexScreen(context);
+    }
+  }
+
+  async isLoginBioMetric(context: ViewContext): Promise<void> {
+    const { username, password } = await this.getBioInfo();
+    if (!(await this.authenticate())) return;
+    if (username === null || password === null) return;
+    const ok = await login(context, password, username);
+    if (ok && context.mounted) void context.navigator.pushNamedAndRemoveUntil('/index', removeAllRoutes);
+    else await this.removeBioInfo();
+  }
+
+  /** Only the text "Y" turns a flag on; a missing key turns it off whatever it was. */
+  async getSettingsData(settings: JsonValue | undefined): Promise<void> {
+    const map = asObject(settings, 'settings');
+    const on = (key: string) => valueAt(map, key) === 'Y';
+    this.emit(
+      this.state.copyWith({
+        useFinger: on('usefinger'),
+        usehistoryfinger: on('usehistoryfinger'),
+        usefinger_info: on('usefinger_info'),
+        usefinger_tranlim: on('usefinger_tranlim'),
+        usefinger_tran: on('usefinger_tran'),
+      }),
+    );
+  }
+
+  #navigateToBiometricScreen(context: ViewContext, phone: string, password: string): void {
+    this.emit(this.state.copyWith({ enterBiometric: true }));
+    const screen = sessionViews().biometricScreen(phone, password);
+    void context.navigator.push(new PageRoute(() => screen));
+  }
+
+  #navigateToIndexScreen(context: ViewContext): void {
+    void context.navigator.pushNamedAndRemoveUntil('/index', removeAllRoutes);
+  }
+
+  // The inactivity timer and sign-out.
+
   initializeTimer(): void {
     if (this.timer?.isActive) this.timer.cancel();
     this.timer = new OneShotTimer(INACTIVITY_MS, () => {
       if (sessionToken() === null) return;
       this.disposeTimer();
       this.logOutUser();
-      LocalNotifications.showSimpleNotification().catch((error: unknown) => console.debug('showSimpleNotification', error));
+      LocalNotifications.showSimpleNotification().catch((error: unknown) => debug('showSimpleNotification', error));
     });
   }
 
@@ -74,5 +213,91 @@ export class GlobalCubit extends Cubit<GlobalState> {
         notificationStatus: 'notCalled',
       }),
     );
+  }
+
+  // The device check and the saved biometric sign-in.
+
+  get #biometric(): BiometricAuth {
+    return platform().biometric;
+  }
+
+  async canCheckBiometrics(): Promise<void> {
+    const biometricType = await this.#biometric.getAvailableBiometrics();
+    const preferences = platform().preferences;
+    const ishavePassword = await this.#biometric.isDeviceSupported();
+    const stored = (await preferences.getBool(BIOMETRIC_FLAG)) ?? false;
+    const isBiometricAvailable = await this.#biometric.canCheckBiometrics();
+    this.emit(
+      this.state.copyWith({
+        biometricType,
+        ishavePassword,
+        isBiometricAvailable,
+        enterBiometric: stored,
+        useBioCheckBox: stored,
+      }),
+    );
+  }
+
+  async authenticate(): Promise<boolean> {
+    try {
+      const passed = await this.#biometric.authenticate('Please authenticate to show account balance');
+      if (!passed) debug('Authentication failed');
+      return passed;
+    } catch (error) {
+      if (!(error instanceof BiometricError)) throw error;
+      debug('Error occurred during authentication', error);
+      return false;
+    }
+  }
+
+  /** The gate before protected steps: passes without a prompt on a device with no lock at all. */
+  async checkPassword(): Promise<boolean> {
+    try {
+      if (!(await this.#biometric.isDeviceSupported())) return true;
+      return await this.#biometric.authenticate('Please authenticate to next step');
+    } catch (error) {
+      debug('checkPassword', error);
+      return false;
+    }
+  }
+
+  checkBioType(): boolean {
+    return this.state.biometricType?.includes('face') ?? false;
+  }
+
+  checkUserPhone(): boolean {
+    const { ishavePassword, biometricType, enterBiometric } = this.state;
+    return ishavePassword && (biometricType?.length ?? 0) > 0 && enterBiometric;
+  }
+
+  checkPhoneAbility(): boolean {
+    const { ishavePassword, biometricType } = this.state;
+    return ishavePassword && (biometricType?.length ?? 0) > 0;
+  }
+
+  uncheckPhoneBio(): void {
+    if (this.state.useBioCheckBox) {
+      this.removeBioInfo().catch((error: unknown) => debug('removeBioInfo', error));
+      this.emit(this.state.copyWith({ enterBiometric: false }));
+    }
+    this.emit(this.state.copyWith({ useBioCheckBox: !this.state.useBioCheckBox }));
+  }
+
+  /** The credentials go to the secure store only; the flag alone to the preferences. */
+  async saveBio(phone: string, password: string): Promise<void> {
+    await platform().preferences.setBool(BIOMETRIC_FLAG, true);
+    await platform().secureStore.write(SAVED_PHONE, phone);
+    await platform().secureStore.write(SAVED_PASSWORD, password);
+  }
+
+  async removeBioInfo(): Promise<void> {
+    await platform().secureStore.delete(SAVED_PHONE);
+    await platform().secureStore.delete(SAVED_PASSWORD);
+    await platform().preferences.remove(BIOMETRIC_FLAG);
+  }
+
+  async getBioInfo(): Promise<{ username: string | null; password: string | null }> {
+    const store = platform().secureStore;
+    return { username: await store.read(SAVED_PHONE), password: await store.read(SAVED_PASSWORD) };
   }
 }

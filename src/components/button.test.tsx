@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { Button, ButtonLine, ButtonSelect } from './button';
+
+describe('Button', () => {
+  test.each([
+    [true, '#9BAEBC'],
+    [false, '#D8D8D8'],
+  ])('enabled=%s only sets the colour; every tap runs the callback', (enabled, colour) => {
+    const onPress = vi.fn();
+    render(<Button label="Нэвтрэх" onPress={onPress} enabled={enabled} />);
+    const button = screen.getByRole('button', { name: 'Нэвтрэх' }) as HTMLButtonElement;
+    expect(button.disabled).toBe(false);
+    expect(button.style.background.toUpperCase()).toBe(colour);
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});
+
+test('ButtonLine is the outlined "Болих" that runs its callback', () => {
+  const onPress = vi.fn();
+  render(<ButtonLine onPress={onPress} />);
+  fireEvent.click(screen.getByRole('button', { name: 'Болих' }));
+  expect(onPress).toHaveBeenCalledOnce();
+});
+
+describe('ButtonSelect', () => {
+  test.each([
+    [true, '#9BAEBC', '#FFFFFF'],
+    [false, '#FFFFFF', '#888794'],
+  ])('selected=%s: background %s, label %s, and a tap still runs the callback', (selected, background, label) => {
+    const onPress = vi.fn();
+    render(<ButtonSelect label="7 хоног" onPress={onPress} selected={selected} />);
+    const chip = screen.getByRole('button', { name: '7 хоног' });
+    expect(chip.style.background.toUpperCase()).toBe(background);
+    expect(chip.style.color.toUpperCase()).toBe(label);
+    fireEvent.click(chip);
+    expect(onPress).toHaveBeenCalledOnce();
+  });
+});

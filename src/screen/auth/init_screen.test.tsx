@@ -1,0 +1,23 @@
+import { render, screen } from '@testing-library/react';
+import { expect, test } from 'vitest';
+import { Navigator } from '../../toolkit/navigator';
+import { BlocProvider } from '../../toolkit/provider';
+import { createFakePlatform } from '../../platform/fakes';
+import { setPlatform } from '../../platform';
+import { GlobalCubit } from '../../bloc/global/global_cubit';
+import { InitScreen } from './init_screen';
+
+test('a device that cannot answer the biometric questions still reaches sign-in', async () => {
+  const fake = createFakePlatform();
+  fake.biometric.getAvailableBiometrics = async () => {
+    throw new Error('no sensor service');
+  };
+  setPlatform(fake);
+  render(
+    <BlocProvider type={GlobalCubit} create={() => new GlobalCubit()}>
+      <Navigator routes={{ '/': () => <InitScreen />, '/login': () => <p>sign-in</p> }} />
+    </BlocProvider>,
+  );
+  await screen.findByText('sign-in', undefined, { timeout: 3000 });
+  expect(document.querySelector('[data-screen="InitScreen"]')).toBeNull();
+});

@@ -1,0 +1,169 @@
+// The sign-in screen: phone and password, the forgotten-password link, biometric opt-in and button.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useBloc, useBlocState } from '../../toolkit/provider';
+import { Scaffold, ScaffoldKey } from '../../toolkit/scaffold';
+import { useViewContext, type ViewContext } from '../../toolkit/view_context';
+import { GlobalCubit } from '../../bloc/global/global_cubit';
+import { scale } from '../../helper/scale';
+import { loginAppbar } from '../../components/app_bars';
+import { Button } from '../../components/button';
+import { SvgIcon } from '../../components/svg_icon';
+import { PasswordInput } from '../../components/password_input';
+import { useBoundInput, useTextController, useTextValue } from '../../components/text_controller';
+import { OutsideMenu } from '../outside_menu';
+import { filterPhone, PHONE_LENGTH } from './phone_field';
+
+const removeAllRoutes = () => false;
+
+export function LoginScreen() {
+  const context = useViewContext();
+  const cubit = useBloc(GlobalCubit);
+  const phoneController = useTextController();
+  const passwordController = useTextController();
+  const [loginScaffoldKey] = useState(() => new ScaffoldKey());
+  const phone = useTextValue(phoneController).text;
+  const phoneInput = useBoundInput(phoneController, (next) => {
+    const text = filterPhone(next.text);
+    return { text, selection: { start: text.length, end: text.length } };
+  });
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void cubit
+      .getBioInfo()
+      .then(({ username }) => phoneController.setText(username ?? ''))
+      .catch((error: unknown) => console.debug('getBioInfo', error instanceof Error ? error.message : ''));
+  }, [cubit, phoneController]);
+
+  const onForgotten = () => {
+    const onEnd = () => {
+      context.navigator.pop();
+      void context.navigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
+    };
+    void context.navigator.pushNamed('/recover_password', { arguments: { onEnd } });
+  };
+
+  const blurOnTap = (target: EventTarget) => {
+    if (!(target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+
+  return (
+    <Scaffold
+      scaffoldKey={loginScaffoldKey}
+      backgroundColor="#FFFFFF"
+      appBar={loginAppbar(() => loginScaffoldKey.currentState?.openEndDrawer())}
+      endDrawer={<OutsideMenu />}
+      body={
+        <div data-screen="LoginScreen" onClick={(e) => blurOnTap(e.target)} style={column}>
+          <div style={{ height: scale(50) }} />
+          <h1 style={{ margin: 0, color: '#1A313F', fontSize: scale(17), fontWeight: 400 }}>Дахин нэвтрэх</h1>
+          <div style={{ height: scale(23) }} />
+          <p style={{ margin: 0, width: scale(280), color: '#888794', fontSize: scale(12), textAlign: 'center' }}>
+            Та АПП-д нэвтрэхдээ бүртгүүлсэн утасны дугаар нууц үгээ оруулна уу?{' '}
+          </p>
+          <div style={{ height: scale(50) }} />
+          <div style={{ alignSelf: 'stretch', margin: `0 ${scale(50)}px` }}>
+            <div style={{ display: 'flex', alignItems: 'center', padding: `${scale(10)}px 0`, borderBottom: '1px solid #9BAEBC' }}>
+              <input
+                {...phoneInput}
+                aria-label="Утасны дугаар"
+                placeholder="Утасны дугаар"
+                inputMode="numeric"
+                autoComplete="tel-national"
+                style={field}
+              />
+              <SvgIcon
+                path={phone.length === PHONE_LENGTH ? 'assets/svg/username_success.svg' : 'assets/svg/user_login_access.svg'}
+                width={scale(23)}
+                height={scale(23)}
+              />
+              <div style={{ width: scale(8) }} />
+            </div>
+            <div style={{ height: scale(15) }} />
+            <PasswordInput controller={passwordController} hint="Нууц үг" />
+            <div style={{ height: scale(30) }} />
+            <button type="button" onClick={onForgotten} style={{ ...plain, width: '100%', textAlign: 'right', fontSize: scale(12), color: '#1A313F' }}>
+              Нууц үг нэвтрэх нэр мартсан?
+            </button>
+            <BiometricCheck context={context} />
+            <div style={{ height: scale(35) }} />
+            <div style={{ display: 'flex', alignItems: 'center' }}>
+              <div style={{ flex: 1 }}>
+                <Button label="Нэвтрэх" enabled onPress={() => void cubit.isLogin(context, phoneController.text, passwordController.text)} />
+              </div>
+              <BiometricButton onTap={() => void cubit.isLoginBioMetric(context)} />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** The opt-in box, shown only on a device with a lock and an enrolled biometric. */
+export function useBiometricCheck(context: ViewContext) {
+  return <BiometricCheck context={context} />;
+}
+
+function BiometricCheck({ context }: { context: ViewContext }) {
+  const cubit = context.read(GlobalCubit);
+  const state = useBlocState(GlobalCubit);
+  if (!cubit.checkPhoneAbility()) return null;
+  return (
+    <>
+      <div style={{ height: scale(26) }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <button
+          type="button"
+          role="checkbox"
+          aria-checked={state.useBioCheckBox}
+          aria-label="Царай/Хурууны хээгээр нэвтрэх"
+          onClick={() => cubit.uncheckPhoneBio()}
+          style={plain}
+        >
+          <SvgIcon path={state.useBioCheckBox ? 'assets/svg/checked.svg' : 'assets/svg/uncheck.svg'} width={scale(18)} height={scale(18)} />
+        </button>
+        <div style={{ width: scale(8) }} />
+        <span style={{ fontSize: scale(12), color: '#1A313F' }}>Царай/Хурууны хээгээр нэвтрэх</span>
+      </div>
+    </>
+  );
+}
+
+/** The round biometric sign-in button, shown only once biometric sign-in is enabled. */
+export function BiometricButton({ onTap }: { onTap: () => void }) {
+  const cubit = useBloc(GlobalCubit);
+  useBlocState(GlobalCubit);
+  if (!cubit.checkUserPhone()) return null;
+  const face = cubit.checkBioType();
+  return (
+    <>
+      <div style={{ width: scale(10) }} />
+      <button
+        type="button"
+        aria-label="Биометрээр нэвтрэх"
+        data-testid="biometric-button"
+        onClick={onTap}
+        style={{ ...plain, width: scale(45), height: scale(45), borderRadius: '50%', background: '#9BAEBC', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <SvgIcon path={face ? 'assets/svg/faceid.svg' : 'assets/svg/fingerprint.svg'} width={scale(20)} height={face ? scale(20) : undefined} />
+      </button>
+    </>
+  );
+}
+
+const column: CSSProperties = { minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' };
+const field: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  color: '#888794',
+  fontSize: scale(14),
+  fontWeight: 400,
+  padding: 0,
+};
+const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, margin: 0, cursor: 'pointer', font: 'inherit' };
