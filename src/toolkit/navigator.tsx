@@ -413,7 +413,7 @@ export function Navigator({ routes, onGenerateRoute, initialRoute = '/', onCreat
           <RouteContext.Provider key={route.id} value={route}>
             <div
               data-route={route.settings.name ?? ''}
-              style={{ ...fill, visibility: i < lastOpaque ? 'hidden' : undefined }}
+              style={{ ...fill, isolation: 'isolate', visibility: i < lastOpaque ? 'hidden' : undefined }}
               inert={i < stack.length - 1 ? true : undefined}
             >
               {route.render()}
