@@ -15,6 +15,7 @@ export const PAGE_BACKGROUND = '#EFFBFF';
 configureSessionViews({
   errorDialog: (context, text) => void errorDialog(context, text),
   biometricScreen: (phone, password) => <BiometricScreen phone={phone} password={password} />,
+  comingSoon: async () => undefined,
 });
 
 /** Any touch restarts the inactivity timer, but only while one exists. */

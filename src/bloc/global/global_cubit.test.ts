@@ -33,7 +33,7 @@ beforeEach(() => {
   setPlatform(fake);
   calls = [];
   dialogs = [];
-  configureSessionViews({ errorDialog: (_c, text) => dialogs.push(text), biometricScreen: () => null });
+  configureSessionViews({ errorDialog: (_c, text) => dialogs.push(text), biometricScreen: () => null, comingSoon: async () => undefined });
   vi.mocked(login).mockReset().mockResolvedValue(true);
   setSessionToken(null);
 });

@@ -22,6 +22,8 @@ export const INACTIVITY_MS = 600_000;
 export interface SessionViews {
   errorDialog(context: ViewContext, text: string): void;
   biometricScreen(phone: string, password: string): ReactNode;
+  /** The savings tab's dialog; resolves once it has closed in any way. */
+  comingSoon(context: ViewContext): Promise<unknown>;
 }
 
 let views: SessionViews | null = null;
@@ -30,7 +32,7 @@ export function configureSessionViews(given: SessionViews): void {
   views = given;
 }
 
-function sessionViews(): SessionViews {
+export function sessionViews(): SessionViews {
   if (!views) throw new Error('the session views are not configured');
   return views;
 }
