@@ -12,6 +12,7 @@ import { LocalNotifications } from './local_notifications';
 import { platform } from './platform';
 import { serviceEndpoint, settings } from './constants/settings';
 import { configureRedirect } from './api/transport';
+import { configureProductStore } from './api/loan';
 import { GlobalCubit } from './bloc/global/global_cubit';
 import { MyApp } from './app';
 
@@ -25,6 +26,7 @@ function initBindings(): void {
     installBrowserBack();
   }
   configureRedirect((context) => context.read(GlobalCubit).state);
+  configureProductStore((context, product) => context.read(GlobalCubit).setProduct(product));
 }
 
 function showStartFailure(root: HTMLElement, text: string): void {

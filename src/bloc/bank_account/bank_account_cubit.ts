@@ -1,9 +1,29 @@
 // The user's bank accounts, kept for the whole run of the app.
+import { getBankAccounts } from '../../api/loan';
 import { Cubit } from '../../toolkit/cubit';
+import type { ViewContext } from '../../toolkit/view_context';
+import { Event } from '../global/event';
 import { BankAccountState } from './bank_account_state';
 
 export class BankAccountCubit extends Cubit<BankAccountState> {
   constructor() {
     super(BankAccountState.initial());
+  }
+
+  override toString(): string {
+    return 'BankAccountCubit';
+  }
+
+  /** Reloads the accounts; a refused load drops the accounts shown before. Never raises. */
+  async fetchBankAccounts(context: ViewContext): Promise<void> {
+    try {
+      this.emit(this.state.copyWith({ status: Event.loading }));
+      const bankAccounts = await getBankAccounts(context);
+      if (bankAccounts === null) this.emit(this.state.copyWith({ bankAccounts: [], status: Event.error }));
+      else this.emit(this.state.copyWith({ bankAccounts, status: Event.loaded }));
+    } catch (error) {
+      console.debug('fetchBankAccounts', error instanceof Error ? `${error.name}: ${error.message}` : '');
+      this.emit(this.state.copyWith({ status: Event.error }));
+    }
   }
 }

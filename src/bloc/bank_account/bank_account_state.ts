@@ -1,31 +1,37 @@
 // The user's bank accounts and the status of their last load.
 import type { BankAccount } from '../../model/bank_account';
-import { Event, renderEvent } from '../global/event';
+import type { Equatable } from '../../toolkit/cubit';
+import { Event } from '../global/event';
+import { frozenList, listStateHash, renderListState, sameElements } from '../list_state';
 
-export class BankAccountState {
+export class BankAccountState implements Equatable {
+  readonly bankAccounts: readonly BankAccount[];
+
   constructor(
-    readonly bankAccounts: readonly BankAccount[],
+    bankAccounts: readonly BankAccount[],
     readonly status: Event,
-  ) {}
+  ) {
+    this.bankAccounts = frozenList(bankAccounts);
+    Object.freeze(this);
+  }
 
   static initial(): BankAccountState {
     return new BankAccountState([], Event.loading);
   }
 
-  copyWith(changes: { bankAccounts?: readonly BankAccount[]; status?: Event }): BankAccountState {
+  copyWith(changes: { bankAccounts?: readonly BankAccount[]; status?: Event } = {}): BankAccountState {
     return new BankAccountState(changes.bankAccounts ?? this.bankAccounts, changes.status ?? this.status);
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof BankAccountState &&
-      other.status === this.status &&
-      other.bankAccounts.length === this.bankAccounts.length &&
-      other.bankAccounts.every((account, i) => account === this.bankAccounts[i])
-    );
+    return other instanceof BankAccountState && other.status === this.status && sameElements(other.bankAccounts, this.bankAccounts);
+  }
+
+  hashCode(): number {
+    return listStateHash('BankAccountState', this.bankAccounts, this.status);
   }
 
   toString(): string {
-    return `BankAccountState(bankAccounts: [${this.bankAccounts.map(String).join(', ')}], status: ${renderEvent(this.status)})`;
+    return renderListState('BankAccountState', 'bankAccounts', this.bankAccounts, this.status);
   }
 }

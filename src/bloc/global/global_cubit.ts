@@ -5,13 +5,21 @@ import type { NavigatorState } from '../../toolkit/navigator';
 import { PageRoute } from '../../toolkit/navigator';
 import type { ViewContext } from '../../toolkit/view_context';
 import { sessionToken, setSessionToken } from '../../api/session';
-import { asObject, valueAt, type JsonValue } from '../../model/json';
+import { editUserSettings, getFaqList } from '../../api/account';
+import { getNotifications, loanHistories, transactionList } from '../../api/loan';
+import { bodyMap, type ApiResponse } from '../../api/transport';
+import { asObject, valueAt, type JsonObject, type JsonValue } from '../../model/json';
 import type { Bank } from '../../model/bank';
+import { FaqRow } from '../../model/faq_row';
+import { LoanHistoryRow } from '../../model/loan_history_row';
+import { listOf } from '../../model/read';
+import { TransactionRow } from '../../model/transaction_row';
 import type { Product } from '../../model/product';
 import type { UserInfo } from '../../model/user_info';
 import { BiometricError, type BiometricAuth } from '../../platform/types';
 import { platform } from '../../platform';
 import { LocalNotifications } from '../../local_notifications';
+import { Event } from './event';
 import { GlobalState } from './global_state';
 import { login } from './login';
 
@@ -69,6 +77,28 @@ function debug(what: string, error?: unknown): void {
 }
 
 const removeAllRoutes = () => false;
+
+/** The tab that is not open yet; choosing it shows the coming-soon dialog, then the Home tab. */
+const SAVINGS_TAB = 2;
+const HOME_TAB = 1;
+
+/**
+ * The rows of `key` in a history answer; none without an answer or a non-empty list.
+ * A row that fails to read empties the list: the screens show progress while the flag is on.
+ */
+async function historyRows<R>(operation: string, fetch: Promise<ApiResponse | null>, key: string, read: (json: JsonObject) => R): Promise<readonly R[]> {
+  try {
+    const response = await fetch;
+    if (response === null) return Object.freeze([]);
+    const body = bodyMap(response.data);
+    const list = valueAt(body, key);
+    if (!Array.isArray(list) || list.length === 0) return Object.freeze([]);
+    return listOf(body, key, read);
+  } catch (error) {
+    debug(operation, error);
+    return Object.freeze([]);
+  }
+}
 
 export class GlobalCubit extends Cubit<GlobalState> {
   /** The inactivity timer of the sign-in session; absent until a password sign-in. */
@@ -215,6 +245,71 @@ export class GlobalCubit extends Cubit<GlobalState> {
         notificationStatus: 'notCalled',
       }),
     );
+  }
+
+  // App-wide loads, settings and the tab switch.
+
+  async getLoanHistory(start: string, end: string, context: ViewContext): Promise<void> {
+    this.emit(this.state.copyWith({ loanHistoryLoader: true }));
+    const rows = await historyRows('getLoanHistory', loanHistories(start, context, end), 'loanlist', LoanHistoryRow.fromJson);
+    this.emit(this.state.copyWith({ loanHistories: rows, loanHistoryLoader: false }));
+  }
+
+  async getTransactionList(start: string, end: string, context: ViewContext): Promise<void> {
+    this.emit(this.state.copyWith({ transationLoader: true }));
+    const rows = await historyRows('getTransactionList', transactionList(start, context, end), 'journal', TransactionRow.fromJson);
+    this.emit(this.state.copyWith({ transationList: rows, transationLoader: false }));
+  }
+
+  /** Without an answer the rows stay; an answer without "faqs" raises to the caller. */
+  async getFAQList(context: ViewContext): Promise<void> {
+    const response = await getFaqList(context);
+    if (response === null) return;
+    const faqList = listOf(bodyMap(response.data), 'faqs', FaqRow.fromJson);
+    this.emit(this.state.copyWith({ faqList }));
+  }
+
+  /** A failed fetch gives no rows, so it ends loaded and empty; error only when something raises. */
+  async setNotifications(context: ViewContext): Promise<void> {
+    try {
+      this.emit(this.state.copyWith({ notificationStatus: Event.loading }));
+      const rows = await getNotifications(context);
+      this.emit(this.state.copyWith({ notifications: Object.freeze([...rows]), notificationStatus: Event.loaded }));
+    } catch (error) {
+      debug('setNotifications', error);
+      this.emit(this.state.copyWith({ notificationStatus: Event.error }));
+    }
+  }
+
+  async changeSettings(
+    context: ViewContext,
+    useFinger: boolean,
+    usehistoryfinger: boolean,
+    usefinger_info: boolean,
+    usefinger_tran: boolean,
+    usefinger_tranlim: boolean,
+  ): Promise<void> {
+    context.loaderOverlay.show();
+    let saved: boolean;
+    try {
+      saved = await editUserSettings(context, useFinger, usefinger_info, usefinger_tran, usefinger_tranlim, usehistoryfinger);
+    } finally {
+      context.loaderOverlay.hide();
+    }
+    // A refusal keeps the old flags; its toast says why.
+    if (saved) this.emit(this.state.copyWith({ useFinger, usehistoryfinger, usefinger_info, usefinger_tranlim, usefinger_tran }));
+  }
+
+  changeTab(context: ViewContext, index: number): void {
+    this.emit(this.state.copyWith({ bottomTabIdx: index }));
+    if (index !== SAVINGS_TAB) return;
+    const backHome = () => this.changeTab(context, HOME_TAB);
+    sessionViews()
+      .comingSoon(context)
+      .then(backHome, (error: unknown) => {
+        debug('comingSoon', error);
+        backHome();
+      });
   }
 
   // The device check and the saved biometric sign-in.

@@ -1,0 +1,33 @@
+// The user's loans for the Loan tab, the loan steps and the loan detail.
+import { getLoans } from '../../api/loan';
+import { Cubit } from '../../toolkit/cubit';
+import type { ViewContext } from '../../toolkit/view_context';
+import { Event } from '../global/event';
+import { LoanListState } from './loan_list_state';
+
+export class LoanListCubit extends Cubit<LoanListState> {
+  constructor() {
+    super(LoanListState.initial());
+  }
+
+  override toString(): string {
+    return 'LoanListCubit';
+  }
+
+  /** Reloads the loans; a failure keeps the loans shown with the error status. Never raises. */
+  async setLoans(context: ViewContext): Promise<void> {
+    try {
+      this.emit(this.state.copyWith({ status: Event.loading }));
+      const loans = await getLoans(context);
+      if (loans === null) {
+        console.debug('setLoans', 'no loan list obtained');
+        this.emit(this.state.copyWith({ status: Event.error }));
+        return;
+      }
+      this.emit(this.state.copyWith({ loans, status: Event.loaded }));
+    } catch (error) {
+      console.debug('setLoans', error instanceof Error ? `${error.name}: ${error.message}` : '');
+      this.emit(this.state.copyWith({ status: Event.error }));
+    }
+  }
+}
