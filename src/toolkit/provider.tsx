@@ -52,3 +52,12 @@ export function useBlocState<T extends AnyCubit>(type: CubitType<T>): T['state']
     () => bloc.state,
   );
 }
+
+/** One value of the holder's state; the view rebuilds only when that value changes. */
+export function useBlocSelector<T extends AnyCubit, V>(type: CubitType<T>, select: (state: T['state']) => V): V {
+  const bloc = useBloc(type);
+  return useSyncExternalStore(
+    (listener) => bloc.subscribe(listener),
+    () => select(bloc.state),
+  );
+}

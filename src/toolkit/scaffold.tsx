@@ -34,6 +34,8 @@ export interface ScaffoldProps {
   drawerEnableOpenDragGesture?: boolean;
   endDrawerEnableOpenDragGesture?: boolean;
   backgroundColor?: string;
+  /** The body runs on behind the bottom bar, which then lies over it. */
+  extendBody?: boolean;
 }
 
 type Side = 'start' | 'end';
@@ -48,6 +50,7 @@ export function Scaffold({
   drawerEnableOpenDragGesture = true,
   endDrawerEnableOpenDragGesture = true,
   backgroundColor,
+  extendBody = false,
 }: ScaffoldProps) {
   const [open, setOpen] = useState<Side | null>(null);
   const openRef = useRef(open);
@@ -128,7 +131,11 @@ export function Scaffold({
       >
         {appBar}
         <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</div>
-        {bottomNavigationBar}
+        {extendBody && bottomNavigationBar ? (
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5 }}>{bottomNavigationBar}</div>
+        ) : (
+          bottomNavigationBar
+        )}
         {(drawer || endDrawer) && (
           <div
             data-testid="drawer-scrim"

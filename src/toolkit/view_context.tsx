@@ -1,5 +1,5 @@
 // A handle to one place in the view tree, in the manner of a build context.
-import { createContext, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { BlocRegistryContext, lookupBloc, type AnyCubit, type BlocRegistry, type CubitType } from './bloc_registry';
 import { NavigatorContext, RouteContext, type NavigatorState, type Route } from './navigator';
 import type { ScaffoldState } from './scaffold_key';
@@ -88,11 +88,23 @@ class ViewContextHandle implements ViewContext {
   }
 }
 
+let insetProbe: HTMLElement | null = null;
+
+/** The system's bottom inset (a gesture bar), measured by an invisible box of that height. */
+function bottomInset(doc: Document): number {
+  if (!insetProbe || !insetProbe.isConnected) {
+    insetProbe = doc.createElement('div');
+    insetProbe.setAttribute('aria-hidden', 'true');
+    insetProbe.style.cssText = 'position:fixed;left:0;bottom:0;width:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-bottom, 0px);';
+    doc.body.appendChild(insetProbe);
+  }
+  return insetProbe.getBoundingClientRect().height;
+}
+
 function readMetrics(): ScreenMetrics {
   const win = globalThis.window;
   if (!win) return { width: 0, height: 0, bottomInset: 0, textScale: 1 };
-  const inset = parseFloat(getComputedStyle(win.document.documentElement).getPropertyValue('--safe-bottom')) || 0;
-  return { width: win.innerWidth, height: win.innerHeight, bottomInset: inset, textScale: 1 };
+  return { width: win.innerWidth, height: win.innerHeight, bottomInset: bottomInset(win.document), textScale: 1 };
 }
 
 /** This component's own stable view context. */
@@ -112,4 +124,25 @@ export function useViewContext(): ViewContext {
     };
   }, [handle]);
   return handle;
+}
+
+let metricsSnapshot: ScreenMetrics | null = null;
+
+function subscribeMetrics(listener: () => void): () => void {
+  const onResize = () => {
+    metricsSnapshot = null;
+    listener();
+  };
+  window.addEventListener('resize', onResize);
+  return () => window.removeEventListener('resize', onResize);
+}
+
+function currentMetrics(): ScreenMetrics {
+  metricsSnapshot ??= readMetrics();
+  return metricsSnapshot;
+}
+
+/** The screen's metrics; the view rebuilds when they change (keyboard, rotation, insets). */
+export function useScreenMetrics(): ScreenMetrics {
+  return useSyncExternalStore(subscribeMetrics, currentMetrics, currentMetrics);
 }

@@ -1,0 +1,267 @@
+// The notifications panel: the main shell's end drawer with the service's notifications.
+import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { GlobalCubit } from '../bloc/global/global_cubit';
+import type { GlobalState } from '../bloc/global/global_state';
+import { loader } from '../helper/loader';
+import { ageOf } from '../helper/relative_age';
+import { scale } from '../helper/scale';
+import type { Notif } from '../model/notif';
+import { useBloc, useBlocState } from '../toolkit/provider';
+import { useViewContext, type ViewContext } from '../toolkit/view_context';
+import { SvgIcon } from './svg_icon';
+
+const BELL = 'assets/svg/notifications.svg';
+const CLOSE = 'assets/svg/close.svg';
+const RED = '#EF5959';
+const PURPLE = '#6960D9';
+const GREY = '#888794';
+const INDIGO = '#2F3588';
+const LINE = '#D8D8D8';
+export const EMPTY_TEXT = 'Мэдэгдэл байхгүй байна.';
+
+// Loads of one holder: whether one runs, and the states a start was already made for or that a
+// load published. The shell rebuilds on every state, so without this a failed load would
+// rebuild the shell, start again, fail again, and so on.
+interface Loads {
+  running: boolean;
+  readonly handled: WeakSet<GlobalState>;
+}
+
+const loadsByCubit = new WeakMap<GlobalCubit, Loads>();
+
+function loadsOf(cubit: GlobalCubit): Loads {
+  let loads = loadsByCubit.get(cubit);
+  if (!loads) {
+    loads = { running: false, handled: new WeakSet() };
+    loadsByCubit.set(cubit, loads);
+  }
+  return loads;
+}
+
+const needsLoad = (state: GlobalState) => state.notificationStatus === 'notCalled' || state.notificationStatus === 'error';
+
+async function load(cubit: GlobalCubit, context: ViewContext): Promise<void> {
+  const loads = loadsOf(cubit);
+  loads.running = true;
+  const stop = cubit.subscribe((state) => loads.handled.add(state));
+  try {
+    await cubit.setNotifications(context);
+  } finally {
+    loads.handled.add(cubit.state);
+    stop();
+    loads.running = false;
+  }
+}
+
+function startIfNeeded(context: ViewContext): void {
+  const cubit = context.read(GlobalCubit);
+  const state = cubit.state;
+  const loads = loadsOf(cubit);
+  if (!needsLoad(state) || loads.handled.has(state) || loads.running) return;
+  loads.handled.add(state);
+  // Called while the shell renders: publishing "loading" then would update it mid-render.
+  queueMicrotask(() => {
+    if (!context.mounted || loads.running || !needsLoad(cubit.state)) return;
+    load(cubit, context).catch((error: unknown) => console.debug('setNotifications', error instanceof Error ? error.name : ''));
+  });
+}
+
+/** The shell's end drawer; starts a notifications load when none has succeeded yet. */
+export function endDrawer(context: ViewContext): ReactElement {
+  startIfNeeded(context);
+  return <NotificationsPanel />;
+}
+
+function NotificationsPanel() {
+  const cubit = useBloc(GlobalCubit);
+  const close = () => cubit.state.scaffoldKey.currentState?.closeEndDrawer();
+  return (
+    <div data-testid="notifications-panel" style={panel}>
+      <div style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <div style={{ width: scale(80), flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
+          <SvgIcon path={BELL} width={24} height={24} color={RED} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0, padding: `0 ${scale(15)}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <span style={{ fontSize: scale(15), fontWeight: 600 }}>Мэдээлэл</span>
+          <button type="button" aria-label="Хаах" onClick={close} style={iconButton}>
+            <SvgIcon path={CLOSE} width={24} height={24} />
+          </button>
+        </div>
+      </div>
+      <div style={{ height: scale(20), flexShrink: 0 }} />
+      <Divider height={16} />
+      <PanelBody />
+    </div>
+  );
+}
+
+function PanelBody() {
+  const context = useViewContext();
+  const cubit = useBloc(GlobalCubit);
+  const { notificationStatus, notifications } = useBlocState(GlobalCubit);
+  const refresh = () => load(cubit, context);
+  let content: ReactNode = null;
+  if (notificationStatus === 'loading') {
+    content = loader();
+  } else if (notificationStatus === 'loaded' && notifications.length === 0) {
+    content = (
+      <PullToRefresh onRefresh={refresh}>
+        <div style={{ width: '100%', height: context.metrics.height * 0.88, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {EMPTY_TEXT}
+        </div>
+      </PullToRefresh>
+    );
+  } else if (notificationStatus === 'loaded') {
+    const now = new Date();
+    content = (
+      <PullToRefresh onRefresh={refresh}>
+        <div style={{ paddingTop: scale(20) }}>
+          {notifications.map((notif, i) => (
+            <NotifRow key={i} notif={notif} now={now} />
+          ))}
+        </div>
+      </PullToRefresh>
+    );
+  }
+  return <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>{content}</div>;
+}
+
+function NotifRow({ notif, now }: { notif: Notif; now: Date }) {
+  // A row whose date cannot be read still shows its title and text.
+  const age = ageOf(notif.cdate, now);
+  const line: CSSProperties = { fontSize: scale(13), fontWeight: 500, overflowWrap: 'anywhere' };
+  return (
+    <div data-testid="notif-row">
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ width: scale(80), flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
+          <div style={{ width: scale(30), height: scale(30), borderRadius: '50%', background: PURPLE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <SvgIcon path={BELL} width={scale(18)} height={scale(18)} color="#FFFFFF" />
+          </div>
+        </div>
+        <div style={{ flex: 1, minWidth: 0, padding: `0 ${scale(15)}px`, display: 'flex', flexDirection: 'column', gap: scale(3) }}>
+          <span style={line}>{notif.name}</span>
+          <span style={{ ...line, color: GREY }}>{notif.descr}</span>
+          {age !== null && (
+            <span data-testid="notif-age" style={{ ...line, color: INDIGO }}>
+              {age}
+            </span>
+          )}
+        </div>
+      </div>
+      <Divider height={scale(30)} />
+    </div>
+  );
+}
+
+function Divider({ height }: { height: number }) {
+  return (
+    <div aria-hidden="true" style={{ height, flexShrink: 0, display: 'flex', alignItems: 'center', marginLeft: scale(90), marginRight: scale(20) }}>
+      <div style={{ width: '100%', height: 1, background: LINE }} />
+    </div>
+  );
+}
+
+/** Finger travel past which a pull at the top of the list reloads. */
+const TRIGGER = 60;
+const INDICATOR = 36;
+
+/** A list that can always be pulled down at its top to call `onRefresh`. */
+function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const from = useRef<number | null>(null);
+  const pulled = useRef(0);
+  const [travel, setTravel] = useState(0);
+
+  const begin = (y: number) => {
+    from.current = (scroller.current?.scrollTop ?? 0) <= 0 ? y : null;
+    pulled.current = 0;
+  };
+  const move = (y: number) => {
+    if (from.current === null) return;
+    pulled.current = Math.max(0, y - from.current);
+    setTravel(pulled.current);
+  };
+  const end = () => {
+    const armed = from.current !== null && pulled.current >= TRIGGER;
+    from.current = null;
+    pulled.current = 0;
+    setTravel(0);
+    if (armed) onRefresh().catch((error: unknown) => console.debug('refresh', error instanceof Error ? error.name : ''));
+  };
+
+  const progress = Math.min(travel / TRIGGER, 1);
+  const radius = (INDICATOR - 2.5) / 2 - 6;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <div
+      ref={scroller}
+      data-testid="pull-to-refresh"
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
+      onTouchStart={(e) => begin(e.touches[0].clientY)}
+      onTouchMove={(e) => move(e.touches[0].clientY)}
+      onTouchEnd={end}
+      onTouchCancel={end}
+      onPointerDown={(e) => e.pointerType === 'mouse' && begin(e.clientY)}
+      onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
+      onPointerUp={(e) => e.pointerType === 'mouse' && end()}
+    >
+      {travel > 0 && (
+        <div aria-hidden="true" style={{ ...indicator, transform: `translate(-50%, ${Math.min(travel, TRIGGER * 1.5) - INDICATOR}px)`, opacity: 0.4 + 0.6 * progress }}>
+          <svg width={INDICATOR} height={INDICATOR} viewBox={`0 0 ${INDICATOR} ${INDICATOR}`}>
+            <circle
+              cx={INDICATOR / 2}
+              cy={INDICATOR / 2}
+              r={radius}
+              fill="none"
+              stroke="var(--theme-primary, #2196F3)"
+              strokeWidth={2.5}
+              strokeDasharray={`${circumference * 0.8 * progress} ${circumference}`}
+              transform={`rotate(${-90 + 270 * progress} ${INDICATOR / 2} ${INDICATOR / 2})`}
+            />
+          </svg>
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
+
+const panel: CSSProperties = {
+  boxSizing: 'border-box',
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#FFFFFF',
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+};
+
+const iconButton: CSSProperties = {
+  width: 48,
+  height: 48,
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+const indicator: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: '50%',
+  zIndex: 1,
+  width: INDICATOR,
+  height: INDICATOR,
+  borderRadius: '50%',
+  background: '#FFFFFF',
+  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+  pointerEvents: 'none',
+};
