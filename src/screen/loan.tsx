@@ -1,0 +1,148 @@
+// The Loan tab: the take-a-loan card, the user's loans and the repayment button.
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { GlobalCubit } from '../bloc/global/global_cubit';
+import { LoanListCubit } from '../bloc/loan_list/loan_list_cubit';
+import { homeAppbar } from '../components/app_bars';
+import { ACCENT, RaisedButton, WHITE } from '../components/button';
+import { errorDialog } from '../components/dialogs/error_dialog';
+import { ORANGE, RED, WideButton, loanListWidget, makeRefund, selectionAt, type LoanSelection } from '../components/loan_list';
+import { assetUrl } from '../helper/assets';
+import { scale } from '../helper/scale';
+import type { Loan } from '../model/loan';
+import { Scaffold } from '../toolkit/scaffold';
+import { useViewContext, type ViewContext } from '../toolkit/view_context';
+
+export { loanListWidget, makeRefund, type LoanSelection } from '../components/loan_list';
+
+export const OVERDUE_TEXT = 'Та хугацаа хэтэрсэн зээлтэй байна.';
+
+/** The rule ignores case, unlike the pill colour: "ХЭТЭРСЭН" blocks a new loan too. */
+export function isOverdue(loan: Loan): boolean {
+  return loan.angilal.toLowerCase() === 'хэтэрсэн';
+}
+
+/** Works on whatever loans the holder has, also before the first load ends. */
+export function takeLoan(context: ViewContext): void {
+  if (context.read(LoanListCubit).state.loans.some(isOverdue)) {
+    void errorDialog(context, OVERDUE_TEXT);
+    return;
+  }
+  void context.navigator.pushNamed('/loan_step1');
+}
+
+export function LoanScreen() {
+  const context = useViewContext();
+  const [selection, setSelection] = useState<LoanSelection | null>(null);
+  const shell = () => context.read(GlobalCubit).state.scaffoldKey.currentState;
+  const onSelect = (index: number) => setSelection(selectionAt(context.read(LoanListCubit).state.loans, index));
+  const onRefund = () => {
+    if (!makeRefund(context, selection)) setSelection(null);
+  };
+  return (
+    <Scaffold
+      backgroundColor="#EFFBFF"
+      appBar={homeAppbar(
+        () => shell()?.openDrawer(),
+        () => shell()?.openEndDrawer(),
+      )}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', gap: scale(20), paddingBottom: context.metrics.bottomInset }}>
+          {eLoan(() => takeLoan(context))}
+          {loanListWidget(selection?.index ?? null, onSelect)}
+          <WideButton label="Эргэн төлөлт хийх" enabled={selection !== null} onPress={onRefund} />
+        </div>
+      }
+    />
+  );
+}
+
+const DARK_BLUE = '#101776';
+const PURPLE = '#6960D9';
+
+interface BubbleSpec {
+  text: string;
+  colour: string;
+  place: CSSProperties;
+  radius: string;
+}
+
+// The small corner points each bubble towards the centre.
+const bubbles: readonly BubbleSpec[] = [
+  { text: '300K \nүлдсэн', colour: ORANGE, place: { top: 120, left: 0 }, radius: '100px 100px 20px 100px' },
+  { text: '500K \nэрх', colour: PURPLE, place: { left: 40, top: 50 }, radius: '100px 100px 20px 100px' },
+  { text: 'Оноо \n200', colour: ACCENT, place: { left: 170, top: 30 }, radius: '100px 100px 100px 20px' },
+  { text: 'Зээл \n2', colour: RED, place: { right: 10, top: 110 }, radius: '100px 100px 100px 20px' },
+];
+
+function ring(size: number, colour: string): CSSProperties {
+  return {
+    position: 'absolute',
+    left: '50%',
+    top: scale(10) + (scale(230) - size) / 2,
+    width: size,
+    height: size,
+    marginLeft: -size / 2,
+    borderRadius: '50%',
+    background: colour,
+  };
+}
+
+/** The fixed take-a-loan card; only its button does anything. */
+export function eLoan(onTake: () => void): ReactElement {
+  return (
+    <div data-testid="take-loan-card" style={{ position: 'relative', flexShrink: 0, height: scale(290), margin: `0 ${scale(20)}px` }}>
+      <div style={ring(scale(230), '#E7F3F8')} />
+      <div style={ring(scale(195), '#DFECF2')} />
+      <div style={ring(scale(160), '#CCDBE4')} />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: scale(10),
+          height: scale(230),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img src={assetUrl('assets/images/cart.png')} alt="" style={{ width: scale(120), height: scale(120), objectFit: 'contain' }} />
+        <span style={{ color: DARK_BLUE, fontWeight: 700, fontSize: scale(14) }}>{'Завро зээл'.toUpperCase()}</span>
+      </div>
+      {bubbles.map((b) => (
+        <div
+          key={b.text}
+          style={{
+            position: 'absolute',
+            ...b.place,
+            padding: `${scale(6)}px ${scale(10)}px`,
+            borderRadius: b.radius,
+            background: b.colour,
+            color: WHITE,
+            fontWeight: 700,
+            fontSize: scale(8),
+            lineHeight: 1.25,
+            textAlign: 'center',
+            whiteSpace: 'pre-line',
+          }}
+        >
+          {b.text}
+        </div>
+      ))}
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: scale(25), height: scale(45) }}>
+        <RaisedButton
+          label={'Зээл авах'.toUpperCase()}
+          onPress={onTake}
+          background={ACCENT}
+          elevation={5}
+          labelColor={WHITE}
+          fontSize={scale(14)}
+          fontWeight={700}
+          width="100%"
+          height="100%"
+        />
+      </div>
+    </div>
+  );
+}
