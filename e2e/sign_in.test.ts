@@ -23,7 +23,7 @@ describe('signing in', () => {
     const { page } = journey;
     await page.locator('[data-screen="InitScreen"]').waitFor();
     await onLogin(page);
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    expect(await page.locator('[data-navigator="root"] > [data-route]').count()).toBe(1);
     expect(journey.errors).toEqual([]);
   });
 
@@ -65,12 +65,13 @@ describe('signing in', () => {
     await onLogin(page);
     await fill(page, BORROWER_A_PHONE, DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-    await page.locator('[data-screen="IndexScreen"]').waitFor();
+    await page.getByTestId('dome-bar').waitFor();
     const login = standIn.requests.find((r) => r.path === '/login')!;
     expect(login.fields.map(([key]) => key)).toEqual(['phone', 'pass', 'playerid']);
     expect(login.body).toBe(`phone=${BORROWER_A_PHONE}&pass=${DEMO_PASSWORD}&playerid`);
     expect(standIn.requests.map((r) => r.path)).toContain('/getbank');
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    const rootRoutes = page.locator('[data-navigator="root"] > [data-route]');
+    expect(await rootRoutes.evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')))).toEqual(['/index']);
     expect(await page.locator('[data-screen="LoginScreen"]').count()).toBe(0);
   });
 });
@@ -87,7 +88,7 @@ describe('biometric sign-in', () => {
     await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
     await page.locator('[data-screen="BiometricScreen"]').waitFor();
     await page.getByRole('button', { name: 'Бүртгүүлэх' }).click();
-    await page.locator('[data-screen="IndexScreen"]').waitFor();
+    await page.getByTestId('dome-bar').waitFor();
 
     // Nothing of the credentials is kept in readable storage.
     const readable = await page.evaluate(() => JSON.stringify({ ...localStorage }));
@@ -100,7 +101,7 @@ describe('biometric sign-in', () => {
     expect(await page.getByPlaceholder('Нууц үг').inputValue()).toBe('');
     const before = standIn.requests.length;
     await page.getByTestId('biometric-button').click();
-    await page.locator('[data-screen="IndexScreen"]').waitFor();
+    await page.getByTestId('dome-bar').waitFor();
     expect(standIn.requests.slice(before).find((r) => r.path === '/login')?.body).toContain(`pass=${DEMO_PASSWORD}`);
   });
 });
@@ -113,17 +114,17 @@ describe('the inactivity limit', () => {
     await onLogin(page);
     await fill(page, BORROWER_A_PHONE, DEMO_PASSWORD);
     await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-    await page.locator('[data-screen="IndexScreen"]').waitFor();
+    await page.getByTestId('dome-bar').waitFor();
     return page;
   }
 
   test('600 s without a touch ends the session on the sign-in screen', async () => {
     const page = await signedIn();
     await page.clock.runFor(599_000);
-    expect(await page.locator('[data-screen="IndexScreen"]').count()).toBe(1);
+    expect(await page.getByTestId('dome-bar').count()).toBe(1);
     await page.clock.runFor(2_000);
     await onLogin(page);
-    expect(await page.locator('[data-route]').count()).toBe(1);
+    expect(await page.locator('[data-navigator="root"] > [data-route]').count()).toBe(1);
   });
 
   test('a tap at 500 s keeps it open', async () => {
@@ -131,7 +132,7 @@ describe('the inactivity limit', () => {
     await page.clock.runFor(500_000);
     await page.mouse.click(200, 400);
     await page.clock.runFor(300_000);
-    expect(await page.locator('[data-screen="IndexScreen"]').count()).toBe(1);
+    expect(await page.getByTestId('dome-bar').count()).toBe(1);
     await page.clock.runFor(301_000);
     await onLogin(page);
   });

@@ -7,6 +7,7 @@ import { ToastHost } from './toolkit/toast';
 import { BankAccountCubit } from './bloc/bank_account/bank_account_cubit';
 import { configureSessionViews, GlobalCubit } from './bloc/global/global_cubit';
 import { errorDialog } from './components/dialogs/error_dialog';
+import { comingSoon } from './components/dialogs/coming_soon';
 import { BiometricScreen } from './screen/auth/biometric_screen';
 import { routes } from './config/routes';
 
@@ -15,7 +16,7 @@ export const PAGE_BACKGROUND = '#EFFBFF';
 configureSessionViews({
   errorDialog: (context, text) => void errorDialog(context, text),
   biometricScreen: (phone, password) => <BiometricScreen phone={phone} password={password} />,
-  comingSoon: async () => undefined,
+  comingSoon: (context) => comingSoon(context),
 });
 
 /** Any touch restarts the inactivity timer, but only while one exists. */

@@ -10,7 +10,6 @@ import {
   FAQScreen,
   ForgetPincode,
   ForgetPincodeScreenTwo,
-  IndexScreen,
   LoanCalculation,
   LoanHistory,
   LoanInfoScreen,
@@ -24,6 +23,7 @@ import {
 } from '../screen/placeholders';
 import { InitScreen } from '../screen/auth/init_screen';
 import { LoginScreen } from '../screen/auth/login_screen';
+import { IndexScreen } from '../screen/auth/index_screen';
 
 /** The root navigator knows exactly these names and has no fallback page. */
 export const routes: Readonly<Record<string, () => ReactNode>> = Object.freeze({

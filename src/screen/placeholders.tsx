@@ -12,7 +12,6 @@ function placeholder<P extends object = object>(name: string): (props: P) => Rea
   return Screen;
 }
 
-export const IndexScreen = placeholder('IndexScreen');
 export const RecoverPassword = placeholder('RecoverPassword');
 export const PinCodeWidget = placeholder('PinCodeWidget');
 export const ConfirmPinCode = placeholder('ConfirmPinCode');
@@ -30,3 +29,4 @@ export const ChangeMobileNumber = placeholder('ChangeMobileNumber');
 export const BonusHistory = placeholder('BonusHistory');
 export const LoanHistory = placeholder('LoanHistory');
 export const FAQScreen = placeholder('FAQScreen');
+export const ProfileMenu = placeholder('ProfileMenu');

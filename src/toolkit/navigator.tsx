@@ -408,7 +408,7 @@ export function Navigator({ routes, onGenerateRoute, initialRoute = '/', onCreat
   const lastOpaque = stack.reduce((found, r, i) => (r.opaque ? i : found), -1);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div data-navigator={parent ? 'nested' : 'root'} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {stack.map((route, i) => (
           <RouteContext.Provider key={route.id} value={route}>
             <div

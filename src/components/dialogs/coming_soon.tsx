@@ -1,0 +1,50 @@
+// The savings tab's placeholder dialog; however it closes, the Home tab is chosen again.
+import { GlobalCubit } from '../../bloc/global/global_cubit';
+import { scale } from '../../helper/scale';
+import { showDialog } from '../../toolkit/dialogs';
+import { useViewContext, type ViewContext } from '../../toolkit/view_context';
+import { ACCENT, DARK, RaisedButton, WHITE } from '../button';
+import { AlertDialog } from './alert_dialog';
+
+const HOME_TAB = 1;
+
+function ComingSoonView({ screen }: { screen: { width: number; height: number } }) {
+  const self = useViewContext();
+  return (
+    <AlertDialog
+      screen={screen}
+      insetX={25}
+      radius={20}
+      fullWidth
+      contentPadding="0"
+      content={
+        <div style={{ height: scale(220), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
+          <p style={{ margin: 0, color: DARK, fontSize: scale(17), textAlign: 'center' }}>{'Тун удахгүй'.toUpperCase()}</p>
+          <RaisedButton
+            label="Хаах"
+            onPress={() => {
+              self.navigator.pop('Cancel');
+              self.read(GlobalCubit).changeTab(self, HOME_TAB);
+            }}
+            background={ACCENT}
+            elevation={5}
+            labelColor={WHITE}
+            fontSize={scale(14)}
+            fontWeight={700}
+            width={scale(150)}
+            height={scale(45)}
+            padding="0"
+          />
+        </div>
+      }
+    />
+  );
+}
+
+/** Resolves with the dialog's result once it has closed and the Home tab is chosen. */
+export async function comingSoon(context: ViewContext): Promise<unknown> {
+  const screen = context.metrics;
+  const result = await showDialog(context, () => <ComingSoonView screen={screen} />, { barrierDismissible: true });
+  context.read(GlobalCubit).changeTab(context, HOME_TAB);
+  return result;
+}

@@ -1,0 +1,109 @@
+// The main shell: three tabs with their own navigators, both drawers and the dome tab bar.
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../toolkit/provider';
+import { PopScope } from '../../toolkit/navigator';
+import { Scaffold } from '../../toolkit/scaffold';
+import { IndexedStack } from '../../toolkit/indexed_stack';
+import { useScreenMetrics, useViewContext } from '../../toolkit/view_context';
+import { GlobalCubit } from '../../bloc/global/global_cubit';
+import { LoanListCubit } from '../../bloc/loan_list/loan_list_cubit';
+import { navigator } from '../../config/routes';
+import { scale } from '../../helper/scale';
+import { SvgIcon } from '../../components/svg_icon';
+import { endDrawer } from '../../components/notifications_panel';
+import { DomeBottomBar, type DomeTab } from '../../library/dome_bottom_bar';
+import { LoanScreen } from '../loan';
+import { HomeScreen } from '../home';
+import { SaveScreen } from '../save';
+import { ProfileMenu } from '../placeholders';
+
+const ACCENT = '#9BAEBC';
+const DARK = '#1A313F';
+const BAR = '#EFFBFF';
+
+function tabView(label: string, icon: string, selected: boolean): ReactNode {
+  const colour = selected ? DARK : ACCENT;
+  const size = selected ? scale(45) : scale(30);
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <SvgIcon path={icon} width={size} height={size} color={colour} />
+      <span style={{ color: colour, fontSize: selected ? scale(12) : scale(10), fontWeight: 600 }}>{label}</span>
+    </div>
+  );
+}
+
+const tabs: readonly DomeTab[] = [
+  ['ЗЭЭЛ', 'assets/svg/loan.svg'],
+  ['НҮҮР', 'assets/svg/home.svg'],
+  ['ХУРААХ', 'assets/svg/save.svg'],
+].map(([label, icon]) => ({ unselectedView: tabView(label, icon, false), selectedView: tabView(label, icon, true) }));
+
+export function IndexScreen() {
+  const context = useViewContext();
+  const cubit = useBloc(GlobalCubit);
+  // The shell rebuilds when the tab changes; its body follows every state.
+  const bottomTabIdx = useBlocSelector(GlobalCubit, (state) => state.bottomTabIdx);
+  const [tabRoots] = useState<ReactNode[]>(() => [<LoanScreen />, <HomeScreen />, <SaveScreen />]);
+
+  // On every build: sign-out and the signed-in-elsewhere rule reach the root navigator through it.
+  useLayoutEffect(() => cubit.setIndexContext(context));
+
+  // Back looks only at the Loan tab's navigator, and never closes the shell.
+  const onBack = () => {
+    let isFirst = true;
+    let name = '';
+    const after = cubit.state.afterContext;
+    const top = after?.mounted ? after.navigator.top : undefined;
+    if (top) {
+      isFirst = top.isFirst;
+      name = top.settings.name ?? '';
+    }
+    console.debug(name);
+    if (!isFirst) after!.navigator.pop();
+  };
+
+  const barHeight = useScreenMetrics().bottomInset > 0 ? scale(90) : scale(70);
+
+  return (
+    <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && onBack()}>
+      <BlocProvider
+        type={LoanListCubit}
+        create={(holderContext) => {
+          const holder = new LoanListCubit();
+          void holder.setLoans(holderContext);
+          return holder;
+        }}
+      >
+        <Scaffold
+          scaffoldKey={cubit.state.scaffoldKey}
+          drawer={<ProfileMenu />}
+          endDrawer={endDrawer(context)}
+          drawerEnableOpenDragGesture={false}
+          endDrawerEnableOpenDragGesture={false}
+          extendBody
+          body={<ShellBody tabRoots={tabRoots} />}
+          bottomNavigationBar={
+            <DomeBottomBar
+              barHeight={barHeight}
+              domeHeight={scale(20)}
+              domeMaxWidth={100}
+              circleColor={BAR}
+              circleSize={20}
+              barColor={BAR}
+              tabs={tabs}
+              selectedTabIndex={bottomTabIdx}
+              onTabChange={(index) => cubit.changeTab(context, index)}
+            />
+          }
+        />
+      </BlocProvider>
+    </PopScope>
+  );
+}
+
+function ShellBody({ tabRoots }: { tabRoots: readonly ReactNode[] }) {
+  const state = useBlocState(GlobalCubit);
+  // The same navigator views every time: a tab switch then only changes which one shows.
+  const [stacks] = useState(() => tabRoots.map((root) => navigator(root)));
+  return <IndexedStack index={state.bottomTabIdx}>{stacks}</IndexedStack>;
+}

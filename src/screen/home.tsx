@@ -1,0 +1,57 @@
+// The Home tab: banners, the loan card with the remaining limit, and the savings card.
+import { useSyncExternalStore } from 'react';
+import { GlobalCubit } from '../bloc/global/global_cubit';
+import { homeAppbar } from '../components/app_bars';
+import { Carousel } from '../components/carousel';
+import { generalLoanInfoDialog } from '../components/dialogs/general_loan_info_dialog';
+import { loanInfo } from '../components/loan_info';
+import { scale } from '../helper/scale';
+import { doubleToText } from '../model/json';
+import { useBloc } from '../toolkit/provider';
+import { Scaffold } from '../toolkit/scaffold';
+import { useViewContext, type ViewContext } from '../toolkit/view_context';
+import { ProfileMenu } from './placeholders';
+
+const PAGE = '#EFFBFF';
+const LOAN_TAB = 0;
+const SAVINGS_TAB = 2;
+
+/** The app bar of the Home and savings tabs: both icons open the main shell's drawers. */
+export function tabAppbar(context: ViewContext) {
+  const shell = () => context.read(GlobalCubit).state.scaffoldKey.currentState;
+  return homeAppbar(
+    () => shell()?.openDrawer(),
+    () => shell()?.openEndDrawer(),
+  );
+}
+
+export function HomeScreen() {
+  const context = useViewContext();
+  const cubit = useBloc(GlobalCubit);
+  // The product comes with the first loan load, usually after this tab is first drawn.
+  const product = useSyncExternalStore(
+    (listener) => cubit.subscribe(listener),
+    () => cubit.state.product,
+  );
+  const margin = { left: scale(20), right: scale(20) };
+  return (
+    <Scaffold
+      appBar={tabAppbar(context)}
+      drawer={<ProfileMenu />}
+      backgroundColor={PAGE}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}>
+          <Carousel />
+          {loanInfo(() => cubit.changeTab(context, LOAN_TAB), 'Зээлэх', margin, 'Зээл', 'Завро зээл', doubleToText(product?.uldegdel ?? 0) + ' ', 'эрх', '', {
+            action2: () => void generalLoanInfoDialog(context),
+          })}
+          <div style={{ height: scale(20), flexShrink: 0 }} />
+          {loanInfo(() => cubit.changeTab(context, SAVINGS_TAB), 'Цуглуулах', margin, 'Хураах', 'Хураах өсөлт', '0.00 ', '%', 'Хугацаа', {
+            secondValue: '00 ',
+            secondValue2: 'сар',
+          })}
+        </div>
+      }
+    />
+  );
+}

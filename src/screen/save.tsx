@@ -1,0 +1,17 @@
+// The savings tab: a placeholder, seen only behind its coming-soon dialog.
+import { ProfileMenu } from './placeholders';
+import { Scaffold } from '../toolkit/scaffold';
+import { useViewContext } from '../toolkit/view_context';
+import { tabAppbar } from './home';
+
+export function SaveScreen() {
+  const context = useViewContext();
+  return (
+    <Scaffold
+      appBar={tabAppbar(context)}
+      drawer={<ProfileMenu />}
+      backgroundColor="#EFFBFF"
+      body={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{''}</div>}
+    />
+  );
+}
