@@ -1,7 +1,7 @@
 // Frame benchmark of the shell's moving parts in Chromium at a phone's size, CPU slowed four times.
 // Prints figures; it checks nothing.
-import { chromium, type Page } from 'playwright-core';
-import { chromiumPath } from '../e2e/harness';
+import type { Page } from 'playwright-core';
+import { launchPhone } from '../e2e/harness';
 import { startStandIn } from '../stand-in/server';
 import { BORROWER_A_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
 import { printFrames, startFrames, stopFrames } from './frames';
@@ -71,28 +71,23 @@ async function bannerSlide(page: Page): Promise<void> {
 
 async function main(): Promise<void> {
   const standIn = await startStandIn({ port: 0 });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 400, height: 866 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 1,
-      locale: 'mn-MN',
-    });
-    const page = await context.newPage();
-    page.setDefaultTimeout(30_000);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // WebAuthn refuses an IP address as relying party, so the app opens on the name localhost.
-    await page.goto(`http://localhost:${standIn.port}/`);
-    await signIn(page);
-    console.log('Chromium 400x866, touch, CPU slowed x4');
-    // The Home tab with the banners shows first, so the slide is measured before the taps.
-    await bannerSlide(page);
-    await domeMovement(page);
+    const { browser, context, page } = await launchPhone();
+    try {
+      page.setDefaultTimeout(30_000);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      // WebAuthn refuses an IP address as relying party, so the app opens on the name localhost.
+      await page.goto(`http://localhost:${standIn.port}/`);
+      await signIn(page);
+      console.log('Chromium 400x866, touch, CPU slowed x4');
+      // The Home tab with the banners shows first, so the slide is measured before the taps.
+      await bannerSlide(page);
+      await domeMovement(page);
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await browser.close();
     await standIn.close();
   }
 }

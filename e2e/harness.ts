@@ -20,6 +20,31 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
 }
 
+export interface Phone {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+}
+
+/** Chromium with one page at a phone's size (400x866, touch, scale 1, Mongolian locale). */
+export async function launchPhone(): Promise<Phone> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 400, height: 866 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 1,
+      locale: 'mn-MN',
+    });
+    const page = await context.newPage();
+    return { browser, context, page };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
 export interface Journey {
   browser: Browser;
   context: BrowserContext;
@@ -34,15 +59,7 @@ export async function startJourney(
   options: { standIn?: StandInOptions; beforeLoad?: (page: Page, standIn: StandIn) => Promise<void>; path?: string } = {},
 ): Promise<Journey> {
   const standIn = await startStandIn({ port: 0, ...options.standIn });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
-  const context = await browser.newContext({
-    viewport: { width: 400, height: 866 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 1,
-    locale: 'mn-MN',
-  });
-  const page = await context.newPage();
+  const { browser, context, page } = await launchPhone();
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());

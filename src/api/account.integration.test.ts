@@ -5,16 +5,14 @@ import { startStandIn, type StandIn } from '../../stand-in/server';
 import { BORROWER_A_PHONE, BORROWER_B_PHONE, DEMO_PASSWORD } from '../../stand-in/fixtures';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { setPlatform } from '../platform';
-import { asObject, textForm, valueAt, type JsonObject } from '../model/json';
+import { textForm, valueAt, type JsonObject } from '../model/json';
 import { listOf } from '../model/read';
 import { BankAccount } from '../model/bank_account';
 import { Bank } from '../model/bank';
 import { FaqRow } from '../model/faq_row';
-import { UserInfo } from '../model/user_info';
-import type { ViewContext } from '../toolkit/view_context';
-import type { NavigatorState } from '../toolkit/navigator';
 import { bodyMap, configureRedirect, directPost, isSuccess, post, setBaseAddress } from './transport';
 import { sessionToken, setSessionToken } from './session';
+import { signIn, viewContext } from './test_support';
 import {
   agreeTerms,
   changePassword,
@@ -35,8 +33,7 @@ vi.mock('../helper/toast', () => ({
   successToast: async (m: string) => (toasts.push(`success: ${m}`), true),
 }));
 
-const navigator = { pop: () => true, popAll: () => undefined, pushNamed: async () => undefined, pushReplacementNamed: async () => undefined };
-const context = { mounted: true, navigator: navigator as unknown as NavigatorState } as unknown as ViewContext;
+const context = viewContext();
 configureRedirect(() => ({ isGetLoanDialogOpened: false, getLoanDialogCtx: null, indexContext: context }));
 
 let standIn: StandIn;
@@ -56,17 +53,6 @@ afterEach(async () => {
   await standIn.close();
 });
 
-/** What the sign-in leaves behind: the token in memory, the user id in the secure store. */
-async function signIn(phone = BORROWER_A_PHONE, pass = DEMO_PASSWORD): Promise<string> {
-  const response = await directPost('/login', { phone, pass, playerid: null });
-  expect(isSuccess(response)).toBe(true);
-  const body = bodyMap(response.data);
-  const user = UserInfo.fromJson(asObject(valueAt(body, 'data')));
-  setSessionToken(textForm(valueAt(body, 'token')));
-  fake.secureStore.entries.set('user_id', user.id);
-  return user.id;
-}
-
 const errorOf = (map: JsonObject | null) => (map === null ? null : textForm(valueAt(map, 'error')));
 
 async function accounts(userId: string): Promise<readonly BankAccount[]> {
@@ -77,7 +63,7 @@ async function accounts(userId: string): Promise<readonly BankAccount[]> {
 describe('account operations against the stand-in', () => {
   test('getBankList gives the whole directory after sign-in, nothing before', async () => {
     expect(await getBankList()).toEqual([]);
-    await signIn();
+    await signIn(fake);
     const banks = await getBankList();
     expect(banks).toHaveLength(standIn.data.banks.length);
     banks.forEach((b) => expect(b).toBeInstanceOf(Bank));
@@ -98,21 +84,21 @@ describe('account operations against the stand-in', () => {
     expect(typeof resetToken).toBe('string');
 
     expect(errorOf(await changePassword('Shine2025', BORROWER_B_PHONE, register, resetToken as string))).toBe('0');
-    await signIn(BORROWER_B_PHONE, 'Shine2025');
+    await signIn(fake, BORROWER_B_PHONE, 'Shine2025');
     expect(toasts).toEqual([]);
   });
 
   test('phone change: code to the old phone, then to the new one, then signing in with the new phone', async () => {
-    await signIn();
+    await signIn(fake);
     const newPhone = '95112233';
     expect(errorOf(await GetOldPhoneOtp(BORROWER_A_PHONE))).toBe('0');
     expect(errorOf(await CheckOldPhoneOtp('1234', newPhone))).toBe('0');
     expect(errorOf(await CheckNewPhoneOtp('1234', newPhone))).toBe('0');
-    await signIn(newPhone);
+    await signIn(fake, newPhone);
   });
 
   test('toggleBankAccount switches an account off and on again', async () => {
-    const userId = await signIn();
+    const userId = await signIn(fake);
     const [first] = await accounts(userId);
     expect(first.status).toBe('1');
     expect(await toggleBankAccount(first)).toBe(true);
@@ -124,7 +110,7 @@ describe('account operations against the stand-in', () => {
   });
 
   test('settings and the terms are accepted and kept by the service', async () => {
-    await signIn();
+    await signIn(fake);
     expect(await editUserSettings(context, true, false, true, false, true)).toBe(true);
     expect(standIn.data.borrowers[0].settings).toEqual({
       usefinger: 'Y',
@@ -140,7 +126,7 @@ describe('account operations against the stand-in', () => {
   });
 
   test('a stale token takes the signed-in-elsewhere road for settings', async () => {
-    await signIn();
+    await signIn(fake);
     // The same borrower signs in on another device; our token is no longer good.
     await directPost('/login', { phone: BORROWER_A_PHONE, pass: DEMO_PASSWORD, playerid: null });
     expect(await editUserSettings(context, true, true, true, true, true)).toBe(false);

@@ -5,10 +5,9 @@ import { setPlatform } from '../platform';
 import { BankAccount } from '../model/bank_account';
 import { Bank } from '../model/bank';
 import { toLossless, type JsonObject } from '../model/json';
-import type { ViewContext } from '../toolkit/view_context';
-import type { NavigatorState } from '../toolkit/navigator';
 import { configureRedirect, setBaseAddress } from './transport';
 import { setSessionToken } from './session';
+import { ELSEWHERE, REDIRECT, reply, sent, viewContext, type Reply } from './test_support';
 import {
   agreeTerms,
   changePassword,
@@ -29,39 +28,9 @@ vi.mock('../helper/toast', () => ({
   successToast: async (m: string) => (toasts.push(`success: ${m}`), true),
 }));
 
-const REDIRECT = 'error: Өөр төхөөрөмжөөс нэвтэрсэн байна';
 const RETRY = 'error: Алдаа гарлаа. Түр хүлээгээд дахин оролдоно уу.';
-const ELSEWHERE = { body: { error: 1, msg: 'Таны токен буруу байна' } };
 
-/** An answer of the service, or a connection that fails. */
-type Reply = { status?: number; body?: unknown; type?: string } | 'offline';
-
-function reply(r: Reply): void {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async () => {
-      if (r === 'offline') throw new TypeError('fetch failed');
-      const text = typeof r.body === 'string' ? r.body : JSON.stringify(r.body ?? {});
-      return new Response(text, { status: r.status ?? 200, headers: { 'content-type': r.type ?? 'application/json' } });
-    }),
-  );
-}
-
-function sent(): { path: string; body: string; fields: Array<[string, string | null]> } {
-  const [url, init] = vi.mocked(fetch).mock.calls[0];
-  const body = String(init?.body);
-  const decode = (s: string) => decodeURIComponent(s.replace(/\+/g, ' '));
-  const fields = body.split('&').map((part): [string, string | null] => {
-    const at = part.indexOf('=');
-    return at < 0 ? [decode(part), null] : [decode(part.slice(0, at)), decode(part.slice(at + 1))];
-  });
-  return { path: String(url).replace('http://localhost:9/index.php/json/api', ''), body, fields };
-}
-
-const context = {
-  mounted: true,
-  navigator: { pop: () => true, popAll: () => undefined, pushNamed: async () => undefined, pushReplacementNamed: async () => undefined },
-} as unknown as ViewContext;
+const context = viewContext();
 
 function account(status: string): BankAccount {
   return BankAccount.fromJson(

@@ -5,14 +5,12 @@ import { startStandIn, type StandIn } from '../../stand-in/server';
 import { BORROWER_A_PHONE, BORROWER_B_PHONE, DEMO_PASSWORD } from '../../stand-in/fixtures';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { setPlatform } from '../platform';
-import { asObject, textForm, valueAt } from '../model/json';
 import { listOf } from '../model/read';
 import { LoanHistoryRow } from '../model/loan_history_row';
 import type { Product } from '../model/product';
-import { UserInfo } from '../model/user_info';
-import type { ViewContext } from '../toolkit/view_context';
 import { bodyMap, configureRedirect, directPost, isSuccess, setBaseAddress } from './transport';
 import { setSessionToken } from './session';
+import { signIn, viewContext } from './test_support';
 import {
   amountCalc,
   configureProductStore,
@@ -32,8 +30,7 @@ vi.mock('../helper/toast', () => ({
   successToast: async (m: string) => (toasts.push(`success: ${m}`), true),
 }));
 
-const navigator = { pop: () => true, popAll: () => undefined, pushNamed: async () => undefined, pushReplacementNamed: async () => undefined };
-const context = { mounted: true, navigator } as unknown as ViewContext;
+const context = viewContext();
 configureRedirect(() => ({ isGetLoanDialogOpened: false, getLoanDialogCtx: null, indexContext: context }));
 
 let standIn: StandIn;
@@ -56,19 +53,9 @@ afterEach(async () => {
   await standIn.close();
 });
 
-async function signIn(phone = BORROWER_A_PHONE): Promise<string> {
-  const response = await directPost('/login', { phone, pass: DEMO_PASSWORD, playerid: null });
-  expect(isSuccess(response)).toBe(true);
-  const body = bodyMap(response.data);
-  const user = UserInfo.fromJson(asObject(valueAt(body, 'data')));
-  setSessionToken(textForm(valueAt(body, 'token')));
-  fake.secureStore.entries.set('user_id', user.id);
-  return user.id;
-}
-
 describe('loan and data operations against the stand-in', () => {
   test('a signed-in borrower gets loans, product, banners, accounts, notifications and a whole range of history', async () => {
-    await signIn();
+    await signIn(fake);
     const loans = await getLoans(context);
     expect(loans).toHaveLength(2);
     expect(products).toHaveLength(1);
@@ -86,13 +73,13 @@ describe('loan and data operations against the stand-in', () => {
   });
 
   test('borrower B sees the overdue and the extended loan', async () => {
-    await signIn(BORROWER_B_PHONE);
+    await signIn(fake, BORROWER_B_PHONE);
     const loans = await getLoans(context);
     expect(loans?.map((l) => l.angilal).sort()).toEqual(['Сунгасан', 'Хэтэрсэн'].sort());
   });
 
   test('the service accepts our QPay signature for both invoices', async () => {
-    await signIn();
+    await signIn(fake);
     const [first] = (await getLoans(context))!;
     const paid = await payLoanQpay(context, first.id);
     const extended = await extendLoanQpay(context, first.id);
@@ -110,7 +97,7 @@ describe('loan and data operations against the stand-in', () => {
   });
 
   test('a stale token: loans fail, accounts come back empty, no product is stored', async () => {
-    await signIn();
+    await signIn(fake);
     await directPost('/login', { phone: BORROWER_A_PHONE, pass: DEMO_PASSWORD, playerid: null });
     expect(await getLoans(context)).toBeNull();
     expect(await getBankAccounts(context)).toEqual([]);
@@ -119,7 +106,7 @@ describe('loan and data operations against the stand-in', () => {
   });
 
   test('a server error on the loans keeps the refusal apart from the failure', async () => {
-    await signIn();
+    await signIn(fake);
     standIn.override('/getdata', { status: 500, body: { error: 1, msg: 'Сервер' }, times: 1 });
     expect(await getLoans(context)).toEqual([]);
     standIn.override('/getdata', { drop: true, times: 1 });

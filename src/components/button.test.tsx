@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
-import { Button, ButtonLine, ButtonSelect } from './button';
+import { Button, ButtonLine, ButtonSelect, RaisedButton } from './button';
 
 describe('Button', () => {
   test.each([
@@ -16,6 +16,18 @@ describe('Button', () => {
     fireEvent.click(button);
     expect(onPress).toHaveBeenCalledTimes(2);
   });
+});
+
+test.each([
+  [false, 1],
+  [true, 0],
+])('RaisedButton disabled=%s: taps run the callback %s times', (disabled, calls) => {
+  const onPress = vi.fn();
+  render(<RaisedButton label="Илгээх" onPress={onPress} disabled={disabled} background="#9BAEBC" elevation={3} labelColor="#FFFFFF" fontSize={14} fontWeight={400} />);
+  const button = screen.getByRole<HTMLButtonElement>('button', { name: 'Илгээх' });
+  expect(button.disabled).toBe(disabled);
+  fireEvent.click(button);
+  expect(onPress).toHaveBeenCalledTimes(calls);
 });
 
 test('ButtonLine is the outlined "Болих" that runs its callback', () => {

@@ -32,9 +32,11 @@ export interface RaisedButtonProps {
   width?: number | string;
   height?: number | string;
   padding?: string;
+  /** Inert: taps do nothing. */
+  disabled?: boolean;
 }
 
-/** A raised button that always reacts to taps; callers decide what a tap means. */
+/** A raised button that reacts to every tap unless `disabled`; callers decide what a tap means. */
 export function RaisedButton(props: RaisedButtonProps) {
   const style: CSSProperties = {
     boxSizing: 'border-box',
@@ -55,12 +57,12 @@ export function RaisedButton(props: RaisedButtonProps) {
     fontSize: props.fontSize,
     fontWeight: props.fontWeight,
     lineHeight: 1.2,
-    cursor: 'pointer',
+    cursor: props.disabled ? 'default' : 'pointer',
     touchAction: 'manipulation',
     WebkitTapHighlightColor: 'transparent',
   };
   return (
-    <button type="button" style={style} onClick={() => props.onPress()}>
+    <button type="button" disabled={props.disabled} style={style} onClick={() => props.onPress()}>
       {props.label}
     </button>
   );

@@ -1,5 +1,5 @@
 // The user's loans with their count and sum, and opening the detail of the chosen one.
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { Event } from '../bloc/global/event';
 import { LoanListCubit } from '../bloc/loan_list/loan_list_cubit';
 import { getDateDiff } from '../helper/date';
@@ -8,8 +8,9 @@ import { loader } from '../helper/loader';
 import { scale } from '../helper/scale';
 import type { Loan } from '../model/loan';
 import { useBloc, useBlocState } from '../toolkit/provider';
+import { usePullToRefresh } from '../toolkit/pull_to_refresh';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
-import { ACCENT, DARK, GREY, LIGHT_GREY, WHITE, elevation } from './button';
+import { ACCENT, DARK, GREY, LIGHT_GREY, RaisedButton, WHITE, elevation } from './button';
 
 export const RED = '#EF5959';
 export const ORANGE = '#FFAB35';
@@ -68,31 +69,20 @@ export function makeRefund(context: ViewContext, selection: LoanSelection | null
 /** The tab's wide action button; greyed and inert while disabled. */
 export function WideButton({ label, onPress, enabled = true }: { label: string; onPress: () => void; enabled?: boolean }) {
   return (
-    <button
-      type="button"
-      disabled={!enabled}
-      onClick={() => onPress()}
-      style={{
-        alignSelf: 'center',
-        boxSizing: 'border-box',
-        width: scale(270),
-        height: scale(45),
-        flexShrink: 0,
-        border: 'none',
-        borderRadius: 9999,
-        background: enabled ? ACCENT : 'rgba(0, 0, 0, 0.12)',
-        boxShadow: enabled ? elevation(5) : 'none',
-        color: enabled ? WHITE : 'rgba(0, 0, 0, 0.38)',
-        font: 'inherit',
-        fontSize: scale(14),
-        fontWeight: 700,
-        cursor: enabled ? 'pointer' : 'default',
-        touchAction: 'manipulation',
-        WebkitTapHighlightColor: 'transparent',
-      }}
-    >
-      {label}
-    </button>
+    <div style={{ alignSelf: 'center', width: scale(270), height: scale(45), flexShrink: 0 }}>
+      <RaisedButton
+        label={label}
+        onPress={onPress}
+        disabled={!enabled}
+        background={enabled ? ACCENT : 'rgba(0, 0, 0, 0.12)'}
+        elevation={enabled ? 5 : 0}
+        labelColor={enabled ? WHITE : 'rgba(0, 0, 0, 0.38)'}
+        fontSize={scale(14)}
+        fontWeight={700}
+        width="100%"
+        height="100%"
+      />
+    </div>
   );
 }
 
@@ -134,7 +124,7 @@ interface LoadedPanelProps {
 }
 
 function LoadedPanel({ loans, selectedIndex, onSelect, onRefresh }: LoadedPanelProps) {
-  const pull = usePullToRefresh(onRefresh);
+  const pull = usePullToRefresh(onRefresh, { trigger: PULL_TRIGGER, max: PULL_MAX });
   const sum = money(totalPayable(loans));
   return (
     <div
@@ -153,7 +143,7 @@ function LoadedPanel({ loans, selectedIndex, onSelect, onRefresh }: LoadedPanelP
         overflow: 'hidden',
       }}
     >
-      {pull.indicator}
+      <RefreshIndicator shown={pull.refreshing ? PULL_TRIGGER : pull.distance} />
       {loans.length === 0 ? (
         // The empty panel can be pulled as well: otherwise only a load started elsewhere could fill it.
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: DARK, fontSize: scale(14) }}>
@@ -294,85 +284,31 @@ function LoanRow({ loan, index, selected, onSelect }: { loan: Loan; index: numbe
   );
 }
 
-/**
- * A touch pull-down on the panel while its rows are scrolled to the top; letting go past
- * the trigger awaits `onRefresh`. Touch events keep coming while the browser pans, unlike pointer events.
- */
-function usePullToRefresh(onRefresh: () => Promise<void>) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
-  const distanceRef = useRef(0);
-  const [distance, setDistance] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const setPull = (d: number) => {
-    distanceRef.current = d;
-    setDistance(d);
-  };
-  const atTop = () => (scroller.current?.scrollTop ?? 0) <= 0;
-
-  const handlers = {
-    onTouchStart: (e: TouchEvent) => {
-      start.current = !refreshing && e.touches.length === 1 && atTop() ? e.touches[0].clientY : null;
-      setPull(0);
-    },
-    onTouchMove: (e: TouchEvent) => {
-      if (start.current === null) return;
-      // The rows took the gesture as a scroll: it is no pull any more.
-      if (!atTop()) {
-        start.current = null;
-        setPull(0);
-        return;
-      }
-      setPull(Math.min(Math.max(e.touches[0].clientY - start.current, 0), PULL_MAX));
-    },
-    onTouchEnd: () => {
-      const pulled = start.current !== null && distanceRef.current >= PULL_TRIGGER;
-      start.current = null;
-      setPull(0);
-      if (!pulled) return;
-      setRefreshing(true);
-      void onRefresh().finally(() => mounted.current && setRefreshing(false));
-    },
-    onTouchCancel: () => {
-      start.current = null;
-      setPull(0);
-    },
-  };
-
-  const shown = refreshing ? PULL_TRIGGER : distance;
-  const indicator =
-    shown > 0 ? (
-      <div
-        data-testid="refresh-indicator"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          width: 40,
-          height: 40,
-          marginLeft: -20,
-          transform: `translateY(${shown * 0.6 - 20}px)`,
-          opacity: Math.min(shown / PULL_TRIGGER, 1),
-          borderRadius: '50%',
-          background: WHITE,
-          boxShadow: elevation(2),
-          zIndex: 1,
-          pointerEvents: 'none',
-        }}
-      >
-        {loader({ width: 2.5 })}
-      </div>
-    ) : null;
-
-  return { handlers, scroller, indicator };
+/** The spinner that follows a pull down and stays at the trigger while the reload runs. */
+function RefreshIndicator({ shown }: { shown: number }) {
+  if (shown <= 0) return null;
+  return (
+    <div
+      data-testid="refresh-indicator"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: '50%',
+        width: 40,
+        height: 40,
+        marginLeft: -20,
+        transform: `translateY(${shown * 0.6 - 20}px)`,
+        opacity: Math.min(shown / PULL_TRIGGER, 1),
+        borderRadius: '50%',
+        background: WHITE,
+        boxShadow: elevation(2),
+        zIndex: 1,
+        pointerEvents: 'none',
+      }}
+    >
+      {loader({ width: 2.5 })}
+    </div>
+  );
 }
 
 /**

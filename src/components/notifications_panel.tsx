@@ -1,5 +1,5 @@
 // The notifications panel: the main shell's end drawer with the service's notifications.
-import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { GlobalCubit } from '../bloc/global/global_cubit';
 import type { GlobalState } from '../bloc/global/global_state';
 import { loader } from '../helper/loader';
@@ -7,6 +7,7 @@ import { ageOf } from '../helper/relative_age';
 import { scale } from '../helper/scale';
 import type { Notif } from '../model/notif';
 import { useBloc, useBlocState } from '../toolkit/provider';
+import { usePullToRefresh } from '../toolkit/pull_to_refresh';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { SvgIcon } from './svg_icon';
 
@@ -167,29 +168,10 @@ const INDICATOR = 36;
 
 /** A list that can always be pulled down at its top to call `onRefresh`. */
 function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const from = useRef<number | null>(null);
-  const pulled = useRef(0);
-  const [travel, setTravel] = useState(0);
+  const refresh = () => onRefresh().catch((error: unknown) => console.debug('refresh', error instanceof Error ? error.name : ''));
+  const { handlers, scroller, distance } = usePullToRefresh(refresh, { trigger: TRIGGER, max: TRIGGER * 1.5, mouse: true });
 
-  const begin = (y: number) => {
-    from.current = (scroller.current?.scrollTop ?? 0) <= 0 ? y : null;
-    pulled.current = 0;
-  };
-  const move = (y: number) => {
-    if (from.current === null) return;
-    pulled.current = Math.max(0, y - from.current);
-    setTravel(pulled.current);
-  };
-  const end = () => {
-    const armed = from.current !== null && pulled.current >= TRIGGER;
-    from.current = null;
-    pulled.current = 0;
-    setTravel(0);
-    if (armed) onRefresh().catch((error: unknown) => console.debug('refresh', error instanceof Error ? error.name : ''));
-  };
-
-  const progress = Math.min(travel / TRIGGER, 1);
+  const progress = Math.min(distance / TRIGGER, 1);
   const radius = (INDICATOR - 2.5) / 2 - 6;
   const circumference = 2 * Math.PI * radius;
   return (
@@ -197,16 +179,10 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>
       ref={scroller}
       data-testid="pull-to-refresh"
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
-      onTouchStart={(e) => begin(e.touches[0].clientY)}
-      onTouchMove={(e) => move(e.touches[0].clientY)}
-      onTouchEnd={end}
-      onTouchCancel={end}
-      onPointerDown={(e) => e.pointerType === 'mouse' && begin(e.clientY)}
-      onPointerMove={(e) => e.pointerType === 'mouse' && move(e.clientY)}
-      onPointerUp={(e) => e.pointerType === 'mouse' && end()}
+      {...handlers}
     >
-      {travel > 0 && (
-        <div aria-hidden="true" style={{ ...indicator, transform: `translate(-50%, ${Math.min(travel, TRIGGER * 1.5) - INDICATOR}px)`, opacity: 0.4 + 0.6 * progress }}>
+      {distance > 0 && (
+        <div aria-hidden="true" style={{ ...indicator, transform: `translate(-50%, ${distance - INDICATOR}px)`, opacity: 0.4 + 0.6 * progress }}>
           <svg width={INDICATOR} height={INDICATOR} viewBox={`0 0 ${INDICATOR} ${INDICATOR}`}>
             <circle
               cx={INDICATOR / 2}

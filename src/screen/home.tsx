@@ -1,5 +1,4 @@
 // The Home tab: banners, the loan card with the remaining limit, and the savings card.
-import { useSyncExternalStore } from 'react';
 import { GlobalCubit } from '../bloc/global/global_cubit';
 import { homeAppbar } from '../components/app_bars';
 import { Carousel } from '../components/carousel';
@@ -7,7 +6,7 @@ import { generalLoanInfoDialog } from '../components/dialogs/general_loan_info_d
 import { loanInfo } from '../components/loan_info';
 import { scale } from '../helper/scale';
 import { doubleToText } from '../model/json';
-import { useBloc } from '../toolkit/provider';
+import { useBloc, useBlocSelector } from '../toolkit/provider';
 import { Scaffold } from '../toolkit/scaffold';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { ProfileMenu } from './placeholders';
@@ -29,10 +28,7 @@ export function HomeScreen() {
   const context = useViewContext();
   const cubit = useBloc(GlobalCubit);
   // The product comes with the first loan load, usually after this tab is first drawn.
-  const product = useSyncExternalStore(
-    (listener) => cubit.subscribe(listener),
-    () => cubit.state.product,
-  );
+  const product = useBlocSelector(GlobalCubit, (state) => state.product);
   const margin = { left: scale(20), right: scale(20) };
   return (
     <Scaffold

@@ -11,6 +11,7 @@ import type { BiometricType } from '../../platform/types';
 import type { Equatable } from '../../toolkit/cubit';
 import { ScaffoldKey } from '../../toolkit/scaffold_key';
 import type { ViewContext } from '../../toolkit/view_context';
+import { combineHash, finishHash, identityHash, textHash } from '../hash';
 import { Event, renderEvent } from './event';
 
 export interface GlobalStateFields {
@@ -98,43 +99,12 @@ const NULLABLE: ReadonlySet<Key> = new Set<Key>([
   'userinfo',
 ]);
 
-// Objects compared by identity hash by a per-object number.
-const objectIds = new WeakMap<object, number>();
-let nextObjectId = 1;
-
-function identityHash(o: object): number {
-  let id = objectIds.get(o);
-  if (id === undefined) {
-    id = nextObjectId++;
-    objectIds.set(o, id);
-  }
-  return id;
-}
-
-function stringHash(s: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
-  return h | 0;
-}
-
 function valueHash(v: unknown): number {
   if (v === null || v === undefined) return 0;
   if (typeof v === 'boolean') return v ? 1231 : 1237;
-  if (typeof v === 'number') return Number.isInteger(v) ? v | 0 : stringHash(String(v));
-  if (typeof v === 'string') return stringHash(v);
+  if (typeof v === 'number') return Number.isInteger(v) ? v | 0 : textHash(String(v));
+  if (typeof v === 'string') return textHash(v);
   return identityHash(v as object);
-}
-
-function combine(h: number, v: number): number {
-  h = (h + v) | 0;
-  h = (h + (h << 10)) | 0;
-  return h ^ (h >>> 6);
-}
-
-function finish(h: number): number {
-  h = (h + (h << 3)) | 0;
-  h ^= h >>> 11;
-  return (h + (h << 15)) | 0;
 }
 
 function sameElements(a: ReadonlyArray<unknown>, b: ReadonlyArray<unknown>): boolean {
@@ -269,19 +239,19 @@ export class GlobalState implements GlobalStateFields, Equatable {
   }
 
   hashCode(): number {
-    let h = stringHash('GlobalState');
+    let h = textHash('GlobalState');
     for (const [key, kind] of FIELDS) {
       const v = this[key];
       if (kind === 'ignored') continue;
       if (kind === 'list' || (kind === 'optionalList' && v !== null)) {
         let lh = 7;
-        for (const e of v as ReadonlyArray<unknown>) lh = combine(lh, valueHash(e));
-        h = combine(h, finish(lh));
+        for (const e of v as ReadonlyArray<unknown>) lh = combineHash(lh, valueHash(e));
+        h = combineHash(h, finishHash(lh));
       } else {
-        h = combine(h, valueHash(v));
+        h = combineHash(h, valueHash(v));
       }
     }
-    return finish(h);
+    return finishHash(h);
   }
 
   toString(): string {
