@@ -10,7 +10,15 @@ export function IndexedStack({ index, children }: { index: number; children: Rea
           data-stack-index={i}
           aria-hidden={i !== index}
           inert={i !== index ? true : undefined}
-          style={{ position: 'absolute', inset: 0, visibility: i === index ? 'visible' : 'hidden' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            contain: 'strict',
+            // Each child keeps its own painted layer, so a switch is a change of opacity alone.
+            willChange: 'opacity',
+            opacity: i === index ? 1 : 0,
+            pointerEvents: i === index ? undefined : 'none',
+          }}
         >
           {child}
         </div>
