@@ -34,7 +34,6 @@ export abstract class Route<T = unknown> {
   #complete!: (value: T | undefined) => void;
   #completed = false;
   readonly #popScopes: PopScopeEntry[] = [];
-  readonly #localHistory: Array<() => void> = [];
 
   /** Pages hide the routes below them; dialogs and sheets let them show through. */
   abstract readonly opaque: boolean;
@@ -72,22 +71,8 @@ export abstract class Route<T = unknown> {
     };
   }
 
-  /** An entry that a back press removes before the route itself is popped (an open drawer). */
-  addLocalHistoryEntry(onRemove: () => void): () => void {
-    this.#localHistory.push(onRemove);
-    return () => {
-      const i = this.#localHistory.indexOf(onRemove);
-      if (i >= 0) this.#localHistory.splice(i, 1);
-    };
-  }
-
-  /** Handles a back press aimed at this route; false lets the navigator pop it. */
-  handleBack(): 'local' | 'blocked' | 'pop' {
-    const entry = this.#localHistory.pop();
-    if (entry) {
-      entry();
-      return 'local';
-    }
+  /** A back press aimed at this route: its pop scopes may block it, else the navigator pops it. */
+  handleBack(): 'blocked' | 'pop' {
     const blocking = this.#popScopes.filter((s) => !s.canPop());
     if (blocking.length > 0) {
       for (const scope of blocking) scope.onPopInvoked(false);
@@ -335,7 +320,7 @@ export class NavigatorState {
     route.complete(result);
   }
 
-  /** A back press: the top route's drawer or pop scopes first, then a pop unless it is the first. */
+  /** A back press: the top route's pop scopes first, then a pop unless it is the first. */
   maybePop(result?: unknown): Promise<boolean> {
     return Promise.resolve(this.handleBack(result));
   }
