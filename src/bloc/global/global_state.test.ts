@@ -5,6 +5,7 @@ import { Product } from '../../model/product';
 import { TransactionRow } from '../../model/transaction_row';
 import { UserInfo } from '../../model/user_info';
 import { Cubit } from '../../toolkit/cubit';
+import type { BiometricType } from '../../platform/types';
 import type { ViewContext } from '../../toolkit/view_context';
 import { Event, renderEvent } from './event';
 import { type GlobalStateChanges, GlobalState, type GlobalStateFields } from './global_state';
@@ -121,10 +122,16 @@ describe('GlobalState', () => {
     expect(s.banks).toEqual([]);
   });
 
-  test('consecutive states share the lists they did not change', () => {
+  test('lists cannot be changed through the state, and consecutive states share them', () => {
     const list = [row()];
-    const s = GlobalState.initial().copyWith({ transationList: list });
-    expect(s.copyWith({ transationLoader: true }).transationList).toBe(list);
+    const kinds: BiometricType[] = ['face'];
+    const s = GlobalState.initial().copyWith({ transationList: list, biometricType: kinds });
+    list.push(row());
+    kinds.push('fingerprint');
+    expect(s.transationList).toHaveLength(1);
+    expect(s.biometricType).toEqual(['face']);
+    expect(Object.isFrozen(s.transationList) && Object.isFrozen(s.biometricType)).toBe(true);
+    expect(s.copyWith({ transationLoader: true }).transationList).toBe(s.transationList);
     expect(Object.isFrozen(GlobalState.initial().banks)).toBe(true);
   });
 

@@ -12,6 +12,7 @@ import type { Equatable } from '../../toolkit/cubit';
 import { ScaffoldKey } from '../../toolkit/scaffold_key';
 import type { ViewContext } from '../../toolkit/view_context';
 import { combineHash, finishHash, identityHash, textHash } from '../hash';
+import { frozenList } from '../list_state';
 import { Event, renderEvent } from './event';
 
 export interface GlobalStateFields {
@@ -159,7 +160,12 @@ export class GlobalState implements GlobalStateFields, Equatable {
   readonly banners!: ReadonlyArray<string>;
 
   private constructor(fields: GlobalStateFields) {
-    for (const [key] of FIELDS) (this as Record<Key, unknown>)[key] = fields[key];
+    for (const [key, kind] of FIELDS) {
+      const v = fields[key];
+      // Readers get lists they cannot change; a caller's own array is copied once, then shared.
+      const isList = kind === 'list' || (kind === 'optionalList' && v !== null);
+      (this as Record<Key, unknown>)[key] = isList ? frozenList(v as ReadonlyArray<unknown>) : v;
+    }
     Object.freeze(this);
   }
 
