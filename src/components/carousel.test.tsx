@@ -161,14 +161,17 @@ test.each([
   expect(position(count)).toBe(tapped);
 });
 
-test('a dot move pauses the auto-play, which starts again from the end of the move', async () => {
+test.each([
+  { what: 'another dot', tapped: 2, slide: 300, after: 0 },
+  { what: 'the current dot', tapped: 0, slide: 0, after: 1 },
+])('a tap on $what pauses the auto-play, which starts again from the end of the move', async ({ tapped, slide, after }) => {
   await mount(['a.png', 'b.png', 'c.png']);
   await advance(3_000);
-  fireEvent.click(dots()[2]);
-  await advance(300 + 3_900);
-  expect(currentDot()).toBe(2);
+  fireEvent.click(dots()[tapped]);
+  await advance(slide + 3_900);
+  expect(currentDot()).toBe(tapped);
   await advance(200);
-  expect(currentDot()).toBe(0);
+  expect(currentDot()).toBe(after);
 });
 
 test('the auto-play rests while the finger is down and while a page covers the carousel', async () => {

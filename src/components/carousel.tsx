@@ -188,9 +188,13 @@ function BannerSlider({ urls }: { urls: readonly string[] }) {
   const onDot = (tapped: number) => {
     if (!api) return;
     const move = shortestMove(currentIndex, tapped, urls.length);
-    if (move === 0) return;
     const autoplay = api.plugins().autoplay;
     autoplay?.stop();
+    if (move === 0) {
+      // Nothing to slide, but the tap still counts as a move: the next step waits its full delay.
+      if (!covered.current) autoplay?.play();
+      return;
+    }
     cancelGlide.current();
     const engine = api.internalEngine();
     engine.scrollBody.useBaseFriction().useDuration(engine.options.duration);
