@@ -21,56 +21,58 @@ export function PasswordInput({ controller, hint, autoComplete = 'current-passwo
   const iconSize = scale(18);
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        margin: `${scale(15)}px 0`,
-        padding: `${scale(10)}px 0`,
-        borderBottom: '1px solid #9BAEBC',
-      }}
-    >
-      <input
-        ref={bound.ref}
-        value={bound.value}
-        onChange={bound.onChange}
-        onSelect={bound.onSelect}
-        // The browser draws a hidden password as "•", and keeps it out of copy and autofill logs.
-        type={obscured ? 'password' : 'text'}
-        placeholder={hint}
-        autoComplete={autoComplete}
-        autoCorrect="off"
-        autoCapitalize="off"
-        spellCheck={false}
+    // Padding rather than margin outside the line, so that two fields in a row keep both gaps.
+    <div style={{ padding: `${scale(15)}px 0` }}>
+      <div
         style={{
-          flex: 1,
-          minWidth: 0,
-          margin: 0,
-          padding: 0,
-          border: 0,
-          outline: 'none',
-          background: 'transparent',
-          color: '#888794',
-          fontSize: scale(14),
-          fontWeight: 400,
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${scale(10)}px 0`,
+          borderBottom: '1px solid #9BAEBC',
         }}
-      />
-      <button
-        type="button"
-        aria-label={SHOW_PASSWORD_LABEL}
-        aria-pressed={!obscured}
-        onClick={() => setObscured((hidden) => !hidden)}
-        style={{ display: 'flex', margin: 0, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
       >
-        <img
-          src={assetUrl(obscured ? 'assets/svg/eyeClose.svg' : 'assets/svg/eyeOpen.svg')}
-          alt=""
-          width={iconSize}
-          height={iconSize}
-          style={{ display: 'block', width: iconSize, height: iconSize }}
+        <input
+          ref={bound.ref}
+          value={bound.value}
+          onChange={bound.onChange}
+          onSelect={bound.onSelect}
+          // The browser draws a hidden password as "•", and keeps it out of copy and autofill logs.
+          type={obscured ? 'password' : 'text'}
+          placeholder={hint}
+          autoComplete={autoComplete}
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            margin: 0,
+            padding: 0,
+            border: 0,
+            outline: 'none',
+            background: 'transparent',
+            color: '#888794',
+            fontSize: scale(14),
+            fontWeight: 400,
+          }}
         />
-      </button>
-      <span style={{ width: scale(8), flex: 'none' }} />
+        <button
+          type="button"
+          aria-label={SHOW_PASSWORD_LABEL}
+          aria-pressed={!obscured}
+          onClick={() => setObscured((hidden) => !hidden)}
+          style={{ display: 'flex', margin: 0, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+        >
+          <img
+            src={assetUrl(obscured ? 'assets/svg/eyeClose.svg' : 'assets/svg/eyeOpen.svg')}
+            alt=""
+            width={iconSize}
+            height={iconSize}
+            style={{ display: 'block', width: iconSize, height: iconSize }}
+          />
+        </button>
+        <span style={{ width: scale(8), flex: 'none' }} />
+      </div>
     </div>
   );
 }

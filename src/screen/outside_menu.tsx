@@ -25,7 +25,7 @@ export function OutsideMenu() {
   const context = useViewContext();
   useBlocState(GlobalCubit);
   return (
-    <nav data-testid="outside-menu" style={{ height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
+    <nav data-testid="outside-menu" style={{ boxSizing: 'border-box', height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) 0' }}>
       <div style={{ height: scale(10) }} />
       <h2 style={{ margin: 0, textAlign: 'center', color: '#1A313F', fontSize: scale(17), fontWeight: 700 }}>{'Тусламж'.toUpperCase()}</h2>
       <div style={{ height: scale(30) }} />

@@ -93,6 +93,7 @@ export function LoginScreen() {
               <div style={{ flex: 1 }}>
                 <Button label="Нэвтрэх" enabled onPress={() => void cubit.isLogin(context, phoneController.text, passwordController.text)} />
               </div>
+              <div style={{ width: scale(10), flexShrink: 0 }} />
               <BiometricButton onTap={() => void cubit.isLoginBioMetric(context)} />
             </div>
           </div>
@@ -139,18 +140,15 @@ export function BiometricButton({ onTap }: { onTap: () => void }) {
   if (!cubit.checkUserPhone()) return null;
   const face = cubit.checkBioType();
   return (
-    <>
-      <div style={{ width: scale(10) }} />
-      <button
-        type="button"
-        aria-label="Биометрээр нэвтрэх"
-        data-testid="biometric-button"
-        onClick={onTap}
-        style={{ ...plain, width: scale(45), height: scale(45), borderRadius: '50%', background: '#9BAEBC', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <SvgIcon path={face ? 'assets/svg/faceid.svg' : 'assets/svg/fingerprint.svg'} width={scale(20)} height={face ? scale(20) : undefined} />
-      </button>
-    </>
+    <button
+      type="button"
+      aria-label="Биометрээр нэвтрэх"
+      data-testid="biometric-button"
+      onClick={onTap}
+      style={{ ...plain, flexShrink: 0, width: scale(45), height: scale(45), borderRadius: '50%', background: '#9BAEBC', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <SvgIcon path={face ? 'assets/svg/faceid.svg' : 'assets/svg/fingerprint.svg'} width={scale(20)} height={face ? scale(20) : undefined} />
+    </button>
   );
 }
 
