@@ -95,6 +95,25 @@ describe('the main shell', () => {
     await expect.poll(() => loanTab.locator('[data-testid="loan-row"]').count()).toBe(2);
   });
 
+  test('on a short screen the repayment button scrolls out from under the bar', async () => {
+    const { page } = await signIn();
+    await page.setViewportSize({ width: 400, height: 640 });
+    await tab(page, 0).click();
+    const loanTab = page.locator('[data-stack-index="0"]');
+    await loanTab.locator('[data-testid="loan-row"]').first().click();
+    const button = loanTab.getByRole('button', { name: 'Эргэн төлөлт хийх' });
+    // Scrolled to the end of the page, the button stands clear of the bar that lies over the body.
+    const covered = await button.evaluate((el) => {
+      let scroller = el.parentElement;
+      while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+      scroller!.scrollTop = scroller!.scrollHeight;
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.bottom - 2);
+      return !(hit && el.contains(hit));
+    });
+    expect(covered).toBe(false);
+  });
+
   test('the bell opens the notifications with their ages', async () => {
     const { page } = await signIn();
     await page.locator('[data-stack-index="1"]').getByRole('button', { name: 'Мэдэгдэл' }).click();

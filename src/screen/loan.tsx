@@ -46,7 +46,8 @@ export function LoanScreen() {
         () => shell()?.openEndDrawer(),
       )}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', gap: scale(20), paddingBottom: context.metrics.bottomInset }}>
+        // The shell's bar lies over the end of the page: leave room so the button can be reached.
+        <div style={{ display: 'flex', flexDirection: 'column', gap: scale(20), paddingBottom: `calc(${context.metrics.bottomInset}px + ${SHELL_BAR_ROOM})` }}>
           {eLoan(() => takeLoan(context))}
           {loanListWidget(selection?.index ?? null, onSelect)}
           <WideButton label="Эргэн төлөлт хийх" enabled={selection !== null} onPress={onRefund} />
@@ -55,6 +56,9 @@ export function LoanScreen() {
     />
   );
 }
+
+/** Set by the main shell on its body; 0 where the page is shown outside the shell. */
+const SHELL_BAR_ROOM = 'var(--shell-bar-height, 0px)';
 
 const DARK_BLUE = '#101776';
 const PURPLE = '#6960D9';

@@ -81,7 +81,7 @@ export function IndexScreen() {
           drawerEnableOpenDragGesture={false}
           endDrawerEnableOpenDragGesture={false}
           extendBody
-          body={<ShellBody tabRoots={tabRoots} />}
+          body={<ShellBody tabRoots={tabRoots} barHeight={barHeight + scale(20)} />}
           bottomNavigationBar={
             <DomeBottomBar
               barHeight={barHeight}
@@ -101,9 +101,14 @@ export function IndexScreen() {
   );
 }
 
-function ShellBody({ tabRoots }: { tabRoots: readonly ReactNode[] }) {
+function ShellBody({ tabRoots, barHeight }: { tabRoots: readonly ReactNode[]; barHeight: number }) {
   const state = useBlocState(GlobalCubit);
   // The same navigator views every time: a tab switch then only changes which one shows.
   const [stacks] = useState(() => tabRoots.map((root) => navigator(root)));
-  return <IndexedStack index={state.bottomTabIdx}>{stacks}</IndexedStack>;
+  return (
+    // The body runs on behind the bar; pages that scroll leave this much room at their end.
+    <div style={{ height: '100%', ['--shell-bar-height' as string]: `${barHeight}px` }}>
+      <IndexedStack index={state.bottomTabIdx}>{stacks}</IndexedStack>
+    </div>
+  );
 }
