@@ -36,7 +36,8 @@ export function HomeScreen() {
       drawer={<ProfileMenu />}
       backgroundColor={PAGE}
       body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}>
+        // Scrolls on a short screen, with room at the end for the shell's bar that lies over it.
+        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', boxSizing: 'border-box', paddingBottom: 'var(--shell-bar-height, 0px)' }}>
           <Carousel />
           {loanInfo(() => cubit.changeTab(context, LOAN_TAB), 'Зээлэх', margin, 'Зээл', 'Завро зээл', doubleToText(product?.uldegdel ?? 0) + ' ', 'эрх', '', {
             action2: () => void generalLoanInfoDialog(context),
