@@ -139,6 +139,7 @@ describe('without a platform authenticator', () => {
     ['no credentials container', () => Reflect.deleteProperty(navigator, 'credentials')],
     ['no verifying platform authenticator', () => available.mockResolvedValue(false)],
     ['the availability query fails', () => available.mockRejectedValue(new Error('boom'))],
+    ['a page opened by an IP address, which WebAuthn refuses', () => vi.stubGlobal('location', { hostname: '127.0.0.1' })],
   ])('%s: nothing to check with, and the check raises notEnrolled', async (_, remove) => {
     remove();
     const biometric = createWebBiometric();

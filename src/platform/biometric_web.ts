@@ -78,8 +78,14 @@ function writeStored(id: string | null): void {
   }
 }
 
+/** WebAuthn refuses an IP address as the relying party, so a page opened by one has no check. */
+function hostAllowsWebAuthn(host: string = globalThis.location?.hostname ?? ''): boolean {
+  return !/^\d{1,3}(\.\d{1,3}){3}$/.test(host) && !host.startsWith('[');
+}
+
 async function platformAuthenticatorAvailable(): Promise<boolean> {
   try {
+    if (!hostAllowsWebAuthn()) return false;
     const api = globalThis.PublicKeyCredential;
     if (!api || typeof api.isUserVerifyingPlatformAuthenticatorAvailable !== 'function') return false;
     if (!globalThis.navigator?.credentials) return false;
