@@ -9,14 +9,11 @@ import type { ViewContext } from '../toolkit/view_context';
 import type { Form } from './form';
 import { readUserId, sessionToken } from './session';
 import { bodyMap, directPost, HttpStatusError, isSuccess, message, post, type ApiResponse } from './transport';
+import { debugError } from '../helper/debug';
 
 const FAILED = 'Алдаа гарлаа';
 const RETRY_LATER = 'Алдаа гарлаа. Түр хүлээгээд дахин оролдоно уу.';
 
-// Only the error's kind and message: a raised status carries the whole answer, tokens included.
-function debugError(operation: string, error: unknown): void {
-  console.debug(operation, error instanceof Error ? `${error.name}: ${error.message}` : '');
-}
 
 const flag = (on: boolean): string => (on ? 'Y' : 'N');
 

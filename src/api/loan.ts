@@ -14,13 +14,10 @@ import type { ViewContext } from '../toolkit/view_context';
 import { float, whole, type Form } from './form';
 import { readUserId, sessionToken } from './session';
 import { bodyMap, isSuccess, message, post, type ApiResponse } from './transport';
+import { debugError } from '../helper/debug';
 
 const FAILED = 'Алдаа гарлаа';
 
-// Only the error's kind and message: bodies can hold tokens or personal data.
-function debugError(operation: string, error: unknown): void {
-  console.debug(operation, error instanceof Error ? `${error.name}: ${error.message}` : '');
-}
 
 /** Where a fetched product goes; installed by the app-wide state holder, which this layer cannot import. */
 export type ProductStore = (context: ViewContext, product: Product) => void;

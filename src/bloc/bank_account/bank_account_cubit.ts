@@ -4,6 +4,7 @@ import { Cubit } from '../../toolkit/cubit';
 import type { ViewContext } from '../../toolkit/view_context';
 import { Event } from '../global/event';
 import { BankAccountState } from './bank_account_state';
+import { debugError } from '../../helper/debug';
 
 export class BankAccountCubit extends Cubit<BankAccountState> {
   constructor() {
@@ -22,7 +23,7 @@ export class BankAccountCubit extends Cubit<BankAccountState> {
       if (bankAccounts === null) this.emit(this.state.copyWith({ bankAccounts: [], status: Event.error }));
       else this.emit(this.state.copyWith({ bankAccounts, status: Event.loaded }));
     } catch (error) {
-      console.debug('fetchBankAccounts', error instanceof Error ? `${error.name}: ${error.message}` : '');
+      debugError('fetchBankAccounts', error);
       this.emit(this.state.copyWith({ status: Event.error }));
     }
   }

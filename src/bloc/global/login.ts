@@ -8,6 +8,7 @@ import { errorToast, successToast } from '../../helper/toast';
 import { asObject, asText, JsonTypeError, valueAt, type JsonValue } from '../../model/json';
 import { UserInfo } from '../../model/user_info';
 import { GlobalCubit } from './global_cubit';
+import { debugError } from '../../helper/debug';
 
 function textOrNull(value: JsonValue | undefined, what: string): string | null {
   if (value === undefined || value === null) return null;
@@ -43,7 +44,7 @@ export async function login(context: ViewContext, password: string, phone: strin
     void errorToast(msg === undefined || msg === null ? 'Алдаа гарлаа' : asText(msg, 'msg'));
     return false;
   } catch (error) {
-    console.debug('login', error instanceof Error ? `${error.name}: ${error.message}` : '');
+    debugError('login', error);
     if (context.mounted) overlay.hide();
     void errorToast('Алдаа гарлаа');
     return false;

@@ -4,6 +4,7 @@ import { Cubit } from '../../toolkit/cubit';
 import type { ViewContext } from '../../toolkit/view_context';
 import { Event } from '../global/event';
 import { LoanListState } from './loan_list_state';
+import { debugError } from '../../helper/debug';
 
 export class LoanListCubit extends Cubit<LoanListState> {
   constructor() {
@@ -26,7 +27,7 @@ export class LoanListCubit extends Cubit<LoanListState> {
       }
       this.emit(this.state.copyWith({ loans, status: Event.loaded }));
     } catch (error) {
-      console.debug('setLoans', error instanceof Error ? `${error.name}: ${error.message}` : '');
+      debugError('setLoans', error);
       this.emit(this.state.copyWith({ status: Event.error }));
     }
   }

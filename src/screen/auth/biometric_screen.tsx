@@ -4,11 +4,14 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { useViewContext } from '../../toolkit/view_context';
 import { GlobalCubit } from '../../bloc/global/global_cubit';
 import { scale } from '../../helper/scale';
+import { debugError } from '../../helper/debug';
 import { appbarBack } from '../../components/app_bars';
 import { Button, ButtonLine } from '../../components/button';
 import { SvgIcon } from '../../components/svg_icon';
 
 const removeAllRoutes = () => false;
+
+const logFailure = (error: unknown) => debugError('biometric opt-in', error);
 
 export function BiometricScreen({ phone, password }: { phone: string; password: string }) {
   const context = useViewContext();
@@ -51,9 +54,9 @@ export function BiometricScreen({ phone, password }: { phone: string; password: 
           </div>
           <div style={{ height: scale(40) }} />
           <div style={{ margin: `0 ${scale(30)}px` }}>
-            <Button label="Бүртгүүлэх" enabled onPress={() => void register()} />
+            <Button label="Бүртгүүлэх" enabled onPress={() => register().catch(logFailure)} />
             <div style={{ height: scale(19) }} />
-            <ButtonLine onPress={() => void refuse()} />
+            <ButtonLine onPress={() => refuse().catch(logFailure)} />
             <div style={{ height: scale(70) }} />
           </div>
         </div>

@@ -5,6 +5,7 @@ import { Scaffold, ScaffoldKey } from '../../toolkit/scaffold';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { GlobalCubit } from '../../bloc/global/global_cubit';
 import { scale } from '../../helper/scale';
+import { debugError } from '../../helper/debug';
 import { loginAppbar } from '../../components/app_bars';
 import { Button } from '../../components/button';
 import { SvgIcon } from '../../components/svg_icon';
@@ -14,6 +15,8 @@ import { OutsideMenu } from '../outside_menu';
 import { filterPhone, PHONE_LENGTH } from './phone_field';
 
 const removeAllRoutes = () => false;
+
+const logFailure = (error: unknown) => debugError('sign-in', error);
 
 export function LoginScreen() {
   const context = useViewContext();
@@ -91,10 +94,10 @@ export function LoginScreen() {
             <div style={{ height: scale(35) }} />
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <div style={{ flex: 1 }}>
-                <Button label="Нэвтрэх" enabled onPress={() => void cubit.isLogin(context, phoneController.text, passwordController.text)} />
+                <Button label="Нэвтрэх" enabled onPress={() => cubit.isLogin(context, phoneController.text, passwordController.text).catch(logFailure)} />
               </div>
               <div style={{ width: scale(10), flexShrink: 0 }} />
-              <BiometricButton onTap={() => void cubit.isLoginBioMetric(context)} />
+              <BiometricButton onTap={() => cubit.isLoginBioMetric(context).catch(logFailure)} />
             </div>
           </div>
         </div>
