@@ -18,11 +18,23 @@ async function signIn(page: Page): Promise<void> {
 
 async function domeMovement(page: Page): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
+  // Taps go straight to the browser's input at the tabs' centres: a tool's tap would first run
+  // its own checks in the page, and those frames are not the app's.
+  const centres = [];
+  for (const i of [0, 1]) {
+    const box = (await page.getByTestId(`dome-tab-${i}`).boundingBox())!;
+    centres.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const tap = async ({ x, y }: { x: number; y: number }) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
   await startFrames(page);
   // Tab 2 opens a dialog, so only the first two take turns.
   for (let round = 0; round < TAP_ROUNDS; round += 1) {
-    for (const i of [0, 1]) {
-      await page.getByTestId(`dome-tab-${i}`).tap();
+    for (const centre of centres) {
+      await tap(centre);
       await page.waitForTimeout(SETTLE_MS);
     }
   }
