@@ -4,6 +4,10 @@ const config: CapacitorConfig = {
   appId: 'mn.zavro.app',
   appName: 'zavro',
   webDir: 'dist',
+  plugins: {
+    // The app only asks whether the update service is there; it never fetches code by itself.
+    CapacitorUpdater: { autoUpdate: false },
+  },
 };
 
 export default config;
