@@ -1,6 +1,5 @@
 // The Home tab: banners, the loan card with the remaining limit, and the savings card.
 import { GlobalCubit } from '../bloc/global/global_cubit';
-import { homeAppbar } from '../components/app_bars';
 import { Carousel } from '../components/carousel';
 import { generalLoanInfoDialog } from '../components/dialogs/general_loan_info_dialog';
 import { loanInfo } from '../components/loan_info';
@@ -10,19 +9,11 @@ import { useBloc, useBlocSelector } from '../toolkit/provider';
 import { Scaffold } from '../toolkit/scaffold';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { ProfileMenu } from './placeholders';
+import { tabAppbar } from './tab_appbar';
 
 const PAGE = '#EFFBFF';
 const LOAN_TAB = 0;
 const SAVINGS_TAB = 2;
-
-/** The app bar of the Home and savings tabs: both icons open the main shell's drawers. */
-export function tabAppbar(context: ViewContext) {
-  const shell = () => context.read(GlobalCubit).state.scaffoldKey.currentState;
-  return homeAppbar(
-    () => shell()?.openDrawer(),
-    () => shell()?.openEndDrawer(),
-  );
-}
 
 export function HomeScreen() {
   const context = useViewContext();

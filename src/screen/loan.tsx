@@ -1,8 +1,7 @@
 // The Loan tab: the take-a-loan card, the user's loans and the repayment button.
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { GlobalCubit } from '../bloc/global/global_cubit';
 import { LoanListCubit } from '../bloc/loan_list/loan_list_cubit';
-import { homeAppbar } from '../components/app_bars';
+import { tabAppbar } from './tab_appbar';
 import { ACCENT, RaisedButton, WHITE } from '../components/button';
 import { errorDialog } from '../components/dialogs/error_dialog';
 import { ORANGE, RED, WideButton, loanListWidget, makeRefund, selectionAt, type LoanSelection } from '../components/loan_list';
@@ -33,7 +32,6 @@ export function takeLoan(context: ViewContext): void {
 export function LoanScreen() {
   const context = useViewContext();
   const [selection, setSelection] = useState<LoanSelection | null>(null);
-  const shell = () => context.read(GlobalCubit).state.scaffoldKey.currentState;
   const onSelect = (index: number) => setSelection(selectionAt(context.read(LoanListCubit).state.loans, index));
   const onRefund = () => {
     if (!makeRefund(context, selection)) setSelection(null);
@@ -41,10 +39,7 @@ export function LoanScreen() {
   return (
     <Scaffold
       backgroundColor="#EFFBFF"
-      appBar={homeAppbar(
-        () => shell()?.openDrawer(),
-        () => shell()?.openEndDrawer(),
-      )}
+      appBar={tabAppbar(context)}
       body={
         // The shell's bar lies over the end of the page: leave room so the button can be reached.
         <div style={{ display: 'flex', flexDirection: 'column', gap: scale(20), paddingBottom: `calc(${context.metrics.bottomInset}px + ${SHELL_BAR_ROOM})` }}>

@@ -2,7 +2,7 @@
 import { ProfileMenu } from './placeholders';
 import { Scaffold } from '../toolkit/scaffold';
 import { useViewContext } from '../toolkit/view_context';
-import { tabAppbar } from './home';
+import { tabAppbar } from './tab_appbar';
 
 export function SaveScreen() {
   const context = useViewContext();
