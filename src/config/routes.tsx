@@ -2,25 +2,23 @@
 import type { ReactNode } from 'react';
 import { Navigator, type RouteSettings } from '../toolkit/navigator';
 import type { Loan } from '../model/loan';
-import {
-  BonusHistory,
-  ChangeMobileNumber,
-  ChangePinCode,
-  ConfirmPinCode,
-  FAQScreen,
-  ForgetPincode,
-  ForgetPincodeScreenTwo,
-  LoanCalculation,
-  LoanHistory,
-  LoanInfoScreen,
-  LoanStep1,
-  NewPincode,
-  PinCodeWidget,
-  RecoverPassword,
-  UserInfoDetail,
-  UserInfoScreen,
-  UserSettings,
-} from '../screen/placeholders';
+import { BonusHistory } from '../screen/profile_screens/histories/bonus_history';
+import { LoanHistory } from '../screen/profile_screens/histories/loan_history';
+import { ChangeMobileNumber } from '../screen/profile_screens/change_mobile_number';
+import { ChangePinCode } from '../screen/profile_screens/change_pin/change_pin_code';
+import { NewPincode } from '../screen/profile_screens/change_pin/new_pincode';
+import { ForgetPincode } from '../screen/profile_screens/change_pin/forget_pincode';
+import { ForgetPincodeScreenTwo } from '../screen/profile_screens/change_pin/forget_pincode_screen_two';
+import { ConfirmPinCode } from '../screen/pincode/confirm_pin_code';
+import { PinCodeWidget } from '../screen/pincode/pin_code_widget';
+import { FAQScreen } from '../screen/profile_screens/faq_screen';
+import { UserInfoScreen } from '../screen/profile_screens/user_info_screen';
+import { UserInfoDetail } from '../screen/profile_screens/user_info_detail';
+import { UserSettings } from '../screen/profile_screens/user_settings';
+import { RecoverPassword } from '../screen/forgot_password/recover_password';
+import { LoanStep1 } from '../screen/loan_step1';
+import { LoanCalculation } from '../screen/loan_calculation';
+import { LoanInfoScreen } from '../screen/loan_info';
 import { InitScreen } from '../screen/auth/init_screen';
 import { LoginScreen } from '../screen/auth/login_screen';
 import { IndexScreen } from '../screen/auth/index_screen';

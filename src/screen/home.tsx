@@ -8,7 +8,7 @@ import { doubleToText } from '../model/json';
 import { useBloc, useBlocSelector } from '../toolkit/provider';
 import { Scaffold } from '../toolkit/scaffold';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
-import { ProfileMenu } from './placeholders';
+import { ProfileMenu } from './profile_screens/profile_menu';
 import { tabAppbar } from './tab_appbar';
 
 const PAGE = '#EFFBFF';

@@ -7,7 +7,7 @@ import { GlobalCubit } from '../bloc/global/global_cubit';
 import { scale } from '../helper/scale';
 import { SvgIcon } from '../components/svg_icon';
 import { operatorDialog } from '../components/dialogs/operator_dialog';
-import { FAQScreen } from './placeholders';
+import { FAQScreen } from './profile_screens/faq_screen';
 
 interface MenuItem {
   readonly id: number;

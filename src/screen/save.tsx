@@ -1,5 +1,5 @@
 // The savings tab: a placeholder, seen only behind its coming-soon dialog.
-import { ProfileMenu } from './placeholders';
+import { ProfileMenu } from './profile_screens/profile_menu';
 import { Scaffold } from '../toolkit/scaffold';
 import { useViewContext } from '../toolkit/view_context';
 import { tabAppbar } from './tab_appbar';

@@ -15,7 +15,7 @@ import { DomeBottomBar, type DomeTab } from '../../library/dome_bottom_bar';
 import { LoanScreen } from '../loan';
 import { HomeScreen } from '../home';
 import { SaveScreen } from '../save';
-import { ProfileMenu } from '../placeholders';
+import { ProfileMenu } from '../profile_screens/profile_menu';
 
 const ACCENT = '#9BAEBC';
 const DARK = '#1A313F';
