@@ -415,6 +415,22 @@ export class GlobalCubit extends Cubit<GlobalState> {
     await platform().preferences.remove(BIOMETRIC_FLAG);
   }
 
+  /**
+   * After the user changed the phone or the password, the saved biometric sign-in of that same
+   * user follows, so the next biometric sign-in does not replay stale credentials.
+   */
+  async updateSavedSignIn(phone: string, changes: { phone?: string; password?: string }): Promise<void> {
+    try {
+      const { username, password } = await this.getBioInfo();
+      if (username === null || password === null || username !== phone) return;
+      const store = platform().secureStore;
+      if (changes.phone !== undefined) await store.write(SAVED_PHONE, changes.phone);
+      if (changes.password !== undefined) await store.write(SAVED_PASSWORD, changes.password);
+    } catch (error) {
+      debug('updateSavedSignIn', error);
+    }
+  }
+
   async getBioInfo(): Promise<{ username: string | null; password: string | null }> {
     const store = platform().secureStore;
     return { username: await store.read(SAVED_PHONE), password: await store.read(SAVED_PASSWORD) };
