@@ -103,19 +103,35 @@ export async function getBankAccounts(context: ViewContext): Promise<readonly Ba
   }
 }
 
-/** The whole answer on success, for the caller to read its rows. */
-async function rangeAnswer(operation: string, path: string, begin: string, context: ViewContext, end: string): Promise<ApiResponse | null> {
+/**
+ * What a range request came to: an answer to read, nothing to show (a refusal after its toast, or
+ * the signed-in-elsewhere answer), or a failure without a usable answer (no connection, a broken body).
+ */
+export type RangeOutcome =
+  | { readonly kind: 'answer'; readonly response: ApiResponse }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'failed'; readonly error: Error };
+
+const NO_ROWS: RangeOutcome = Object.freeze({ kind: 'none' });
+
+async function rangeOutcome(operation: string, path: string, begin: string, context: ViewContext, end: string): Promise<RangeOutcome> {
   try {
     const form: Form = { token: sessionToken(), user: await readUserId(), begindate: begin, enddate: end };
     const response = await post(context, form, path);
-    if (response === null) return null;
-    if (isSuccess(response)) return response;
+    if (response === null) return NO_ROWS;
+    if (isSuccess(response)) return { kind: 'answer', response };
     showRefusal(response);
-    return null;
+    return NO_ROWS;
   } catch (error) {
     debugError(operation, error);
-    return null;
+    return { kind: 'failed', error: error instanceof Error ? error : new Error(String(error)) };
   }
+}
+
+/** The whole answer on success, for the caller to read its rows. */
+async function rangeAnswer(operation: string, path: string, begin: string, context: ViewContext, end: string): Promise<ApiResponse | null> {
+  const outcome = await rangeOutcome(operation, path, begin, context, end);
+  return outcome.kind === 'answer' ? outcome.response : null;
 }
 
 export function loanHistories(begin: string, context: ViewContext, end: string): Promise<ApiResponse | null> {
@@ -124,6 +140,16 @@ export function loanHistories(begin: string, context: ViewContext, end: string):
 
 export function transactionList(begin: string, context: ViewContext, end: string): Promise<ApiResponse | null> {
   return rangeAnswer('transactionList', '/getjournal', begin, context, end);
+}
+
+/** "/getloan" telling a failure apart from an empty or refused answer. */
+export function loanHistoriesOutcome(begin: string, context: ViewContext, end: string): Promise<RangeOutcome> {
+  return rangeOutcome('loanHistories', '/getloan', begin, context, end);
+}
+
+/** "/getjournal" likewise. */
+export function transactionListOutcome(begin: string, context: ViewContext, end: string): Promise<RangeOutcome> {
+  return rangeOutcome('transactionList', '/getjournal', begin, context, end);
 }
 
 export async function getNotifications(context: ViewContext): Promise<readonly Notif[]> {

@@ -10,6 +10,8 @@ export interface Settings {
   /** Agreed with the lending service; enters the QPay signature, never shown or logged. */
   readonly qpaySkeySuffix: string;
   readonly timeServer: string;
+  /** The counterpart account shown on every payment-history row. */
+  readonly counterpartAccountNumber: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -55,6 +57,7 @@ export function readSettings(env: Env): Settings {
     lenderAccount: text(env, 'VITE_LENDER_ACCOUNT', '5000123456'),
     qpaySkeySuffix: suffix,
     timeServer: text(env, 'VITE_TIME_SERVER', 'pool.ntp.org'),
+    counterpartAccountNumber: text(env, 'VITE_COUNTERPART_ACCOUNT', '5000123456'),
   };
 }
 

@@ -6,8 +6,8 @@ import { PageRoute } from '../../toolkit/navigator';
 import type { ViewContext } from '../../toolkit/view_context';
 import { sessionToken, setSessionToken } from '../../api/session';
 import { editUserSettings, getFaqList } from '../../api/account';
-import { getNotifications, loanHistories, transactionList } from '../../api/loan';
-import { bodyMap, type ApiResponse } from '../../api/transport';
+import { getNotifications, loanHistoriesOutcome, transactionListOutcome, type RangeOutcome } from '../../api/loan';
+import { bodyMap } from '../../api/transport';
 import { asObject, valueAt, type JsonObject, type JsonValue } from '../../model/json';
 import type { Bank } from '../../model/bank';
 import { FaqRow } from '../../model/faq_row';
@@ -82,21 +82,29 @@ const removeAllRoutes = () => false;
 const SAVINGS_TAB = 2;
 const HOME_TAB = 1;
 
+/** The rows of one history load, and what made it fail when it did. */
+interface HistoryRows<R> {
+  readonly rows: readonly R[];
+  readonly error: Error | null;
+}
+
 /**
- * The rows of `key` in a history answer; none without an answer or a non-empty list.
- * A row that fails to read empties the list: the screens show progress while the flag is on.
+ * The rows of `key` in a history answer; none without an answer or a non-empty list. A failed
+ * request or a row that fails to read gives no rows and the error, so the screen can say so.
  */
-async function historyRows<R>(operation: string, fetch: Promise<ApiResponse | null>, key: string, read: (json: JsonObject) => R): Promise<readonly R[]> {
+async function historyRows<R>(operation: string, fetch: Promise<RangeOutcome>, key: string, read: (json: JsonObject) => R): Promise<HistoryRows<R>> {
+  const none = Object.freeze([]) as readonly R[];
   try {
-    const response = await fetch;
-    if (response === null) return Object.freeze([]);
-    const body = bodyMap(response.data);
+    const outcome = await fetch;
+    if (outcome.kind === 'failed') return { rows: none, error: outcome.error };
+    if (outcome.kind === 'none') return { rows: none, error: null };
+    const body = bodyMap(outcome.response.data);
     const list = valueAt(body, key);
-    if (!Array.isArray(list) || list.length === 0) return Object.freeze([]);
-    return listOf(body, key, read);
+    if (!Array.isArray(list) || list.length === 0) return { rows: none, error: null };
+    return { rows: listOf(body, key, read), error: null };
   } catch (error) {
     debug(operation, error);
-    return Object.freeze([]);
+    return { rows: none, error: error instanceof Error ? error : new Error(String(error)) };
   }
 }
 
@@ -106,6 +114,10 @@ export class GlobalCubit extends Cubit<GlobalState> {
 
   /** The app's root navigator, for a sign-out while no main shell exists. */
   rootNavigator: NavigatorState | null = null;
+
+  // The latest history request of each kind; an answer to an older one is dropped.
+  #loanHistoryRequest = 0;
+  #transactionRequest = 0;
 
   constructor() {
     super(GlobalState.initial());
@@ -249,16 +261,26 @@ export class GlobalCubit extends Cubit<GlobalState> {
 
   // App-wide loads, settings and the tab switch.
 
+  /**
+   * Only the latest request fills the rows and clears the flag, so overlapping loads end with the
+   * newest period. A failure of the latest one clears the flag, then raises to the caller.
+   */
   async getLoanHistory(start: string, end: string, context: ViewContext): Promise<void> {
+    const request = ++this.#loanHistoryRequest;
     this.emit(this.state.copyWith({ loanHistoryLoader: true }));
-    const rows = await historyRows('getLoanHistory', loanHistories(start, context, end), 'loanlist', LoanHistoryRow.fromJson);
+    const { rows, error } = await historyRows('getLoanHistory', loanHistoriesOutcome(start, context, end), 'loanlist', LoanHistoryRow.fromJson);
+    if (request !== this.#loanHistoryRequest) return;
     this.emit(this.state.copyWith({ loanHistories: rows, loanHistoryLoader: false }));
+    if (error) throw error;
   }
 
   async getTransactionList(start: string, end: string, context: ViewContext): Promise<void> {
+    const request = ++this.#transactionRequest;
     this.emit(this.state.copyWith({ transationLoader: true }));
-    const rows = await historyRows('getTransactionList', transactionList(start, context, end), 'journal', TransactionRow.fromJson);
+    const { rows, error } = await historyRows('getTransactionList', transactionListOutcome(start, context, end), 'journal', TransactionRow.fromJson);
+    if (request !== this.#transactionRequest) return;
     this.emit(this.state.copyWith({ transationList: rows, transationLoader: false }));
+    if (error) throw error;
   }
 
   /** Without an answer the rows stay; an answer without "faqs" raises to the caller. */
