@@ -29,6 +29,14 @@ function TouchHook({ children }: { children: ReactNode }) {
   );
 }
 
+/** The bank accounts belong to the signed-in user: a sign-out drops them. */
+function ClearAccountsOnSignOut() {
+  const cubit = useBloc(GlobalCubit);
+  const accounts = useBloc(BankAccountCubit);
+  useEffect(() => cubit.onSignOut(() => accounts.clear()), [cubit, accounts]);
+  return null;
+}
+
 export function MyApp() {
   const cubit = useBloc(GlobalCubit);
   useEffect(() => {
@@ -37,6 +45,7 @@ export function MyApp() {
   }, []);
   return (
     <BlocProvider type={BankAccountCubit} create={() => new BankAccountCubit()}>
+      <ClearAccountsOnSignOut />
       <LoaderOverlayScope>
         <TouchHook>
           <Navigator routes={routes} initialRoute="/" onCreated={(root) => (cubit.rootNavigator = root)} />

@@ -107,6 +107,16 @@ export class GlobalCubit extends Cubit<GlobalState> {
   /** The app's root navigator, for a sign-out while no main shell exists. */
   rootNavigator: NavigatorState | null = null;
 
+  readonly #signOutListeners = new Set<() => void>();
+
+  /** Told after each sign-out, so holders of the user's data outside this state can drop it. */
+  onSignOut(listener: () => void): () => void {
+    this.#signOutListeners.add(listener);
+    return () => {
+      this.#signOutListeners.delete(listener);
+    };
+  }
+
   constructor() {
     super(GlobalState.initial());
   }
@@ -180,8 +190,11 @@ export class GlobalCubit extends Cubit<GlobalState> {
     if (!(await this.authenticate())) return;
     if (username === null || password === null) return;
     const ok = await login(context, password, username);
-    if (ok && context.mounted) void context.navigator.pushNamedAndRemoveUntil('/index', removeAllRoutes);
-    else await this.removeBioInfo();
+    if (ok && context.mounted) {
+      // A biometric session ends after inactivity too, like a password one.
+      this.initializeTimer();
+      this.#navigateToIndexScreen(context);
+    } else await this.removeBioInfo();
   }
 
   /** Only the text "Y" turns a flag on; a missing key turns it off whatever it was. */
@@ -245,6 +258,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
         notificationStatus: 'notCalled',
       }),
     );
+    for (const listener of [...this.#signOutListeners]) listener();
   }
 
   // App-wide loads, settings and the tab switch.
