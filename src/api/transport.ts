@@ -4,6 +4,7 @@ import { errorToast } from '../helper/toast';
 import { asText, isJsonObject, isZero, parseJson, textForm, valueAt, type JsonObject, type JsonValue } from '../model/json';
 import type { ViewContext } from '../toolkit/view_context';
 import { encodeForm, type Form } from './form';
+import { debugError } from '../helper/debug';
 
 export const BASE_PATH = '/index.php/json/api';
 
@@ -88,7 +89,7 @@ export function bodyMap(data: ApiResponse['data']): JsonObject {
 export async function post(context: ViewContext, form: Form, path: string): Promise<ApiResponse | null> {
   const response = await send(path, form);
   if (Array.isArray(response.data)) {
-    console.debug('response data is list');
+    debugError('response data is list');
     return response;
   }
   const msg = textForm(valueAt(bodyMap(response.data), 'msg')).toLowerCase();

@@ -10,6 +10,7 @@ import { useBloc, useBlocState } from '../toolkit/provider';
 import { usePullToRefresh } from '../toolkit/pull_to_refresh';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { SvgIcon } from './svg_icon';
+import { debugError } from '../helper/debug';
 
 const BELL = 'assets/svg/notifications.svg';
 const CLOSE = 'assets/svg/close.svg';
@@ -63,7 +64,7 @@ function startIfNeeded(context: ViewContext): void {
   // Called while the shell renders: publishing "loading" then would update it mid-render.
   queueMicrotask(() => {
     if (!context.mounted || loads.running || !needsLoad(cubit.state)) return;
-    load(cubit, context).catch((error: unknown) => console.debug('setNotifications', error instanceof Error ? error.name : ''));
+    load(cubit, context).catch((error: unknown) => debugError('setNotifications', error));
   });
 }
 
@@ -168,7 +169,7 @@ const INDICATOR = 36;
 
 /** A list that can always be pulled down at its top to call `onRefresh`. */
 function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const refresh = () => onRefresh().catch((error: unknown) => console.debug('refresh', error instanceof Error ? error.name : ''));
+  const refresh = () => onRefresh().catch((error: unknown) => debugError('refresh', error));
   const { handlers, scroller, distance } = usePullToRefresh(refresh, { trigger: TRIGGER, max: TRIGGER * 1.5, mouse: true });
 
   const progress = Math.min(distance / TRIGGER, 1);

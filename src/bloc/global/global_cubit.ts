@@ -22,6 +22,7 @@ import { LocalNotifications } from '../../local_notifications';
 import { Event } from './event';
 import { GlobalState } from './global_state';
 import { login } from './login';
+import { debugError } from '../../helper/debug';
 
 /** The sign-in session ends this long after the last touch. */
 export const INACTIVITY_MS = 600_000;
@@ -72,10 +73,6 @@ export class OneShotTimer {
   }
 }
 
-function debug(what: string, error?: unknown): void {
-  console.debug(what, error instanceof Error ? `${error.name}: ${error.message}` : (error ?? ''));
-}
-
 const removeAllRoutes = () => false;
 
 /** The tab that is not open yet; choosing it shows the coming-soon dialog, then the Home tab. */
@@ -95,7 +92,7 @@ async function historyRows<R>(operation: string, fetch: Promise<ApiResponse | nu
     if (!Array.isArray(list) || list.length === 0) return Object.freeze([]);
     return listOf(body, key, read);
   } catch (error) {
-    debug(operation, error);
+    debugError(operation, error);
     return Object.freeze([]);
   }
 }
@@ -230,7 +227,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
       if (sessionToken() === null) return;
       this.disposeTimer();
       this.logOutUser();
-      LocalNotifications.showSimpleNotification().catch((error: unknown) => debug('showSimpleNotification', error));
+      LocalNotifications.showSimpleNotification().catch((error: unknown) => debugError('showSimpleNotification', error));
     });
   }
 
@@ -290,7 +287,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
       const rows = await getNotifications(context);
       this.emit(this.state.copyWith({ notifications: Object.freeze([...rows]), notificationStatus: Event.loaded }));
     } catch (error) {
-      debug('setNotifications', error);
+      debugError('setNotifications', error);
       this.emit(this.state.copyWith({ notificationStatus: Event.error }));
     }
   }
@@ -321,7 +318,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
     sessionViews()
       .comingSoon(context)
       .then(backHome, (error: unknown) => {
-        debug('comingSoon', error);
+        debugError('comingSoon', error);
         backHome();
       });
   }
@@ -352,11 +349,11 @@ export class GlobalCubit extends Cubit<GlobalState> {
   async authenticate(): Promise<boolean> {
     try {
       const passed = await this.#biometric.authenticate('Please authenticate to show account balance');
-      if (!passed) debug('Authentication failed');
+      if (!passed) debugError('Authentication failed');
       return passed;
     } catch (error) {
       if (!(error instanceof BiometricError)) throw error;
-      debug('Error occurred during authentication', error);
+      debugError('Error occurred during authentication', error);
       return false;
     }
   }
@@ -367,7 +364,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
       if (!(await this.#biometric.isDeviceSupported())) return true;
       return await this.#biometric.authenticate('Please authenticate to next step');
     } catch (error) {
-      debug('checkPassword', error);
+      debugError('checkPassword', error);
       return false;
     }
   }
@@ -388,7 +385,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
 
   uncheckPhoneBio(): void {
     if (this.state.useBioCheckBox) {
-      this.removeBioInfo().catch((error: unknown) => debug('removeBioInfo', error));
+      this.removeBioInfo().catch((error: unknown) => debugError('removeBioInfo', error));
       this.emit(this.state.copyWith({ enterBiometric: false }));
     }
     this.emit(this.state.copyWith({ useBioCheckBox: !this.state.useBioCheckBox }));

@@ -16,6 +16,7 @@ import { LoanScreen } from '../loan';
 import { HomeScreen } from '../home';
 import { SaveScreen } from '../save';
 import { ProfileMenu } from '../profile_screens/profile_menu';
+import { debugError } from '../../helper/debug';
 
 const ACCENT = '#9BAEBC';
 const DARK = '#1A313F';
@@ -58,7 +59,7 @@ export function IndexScreen() {
       isFirst = top.isFirst;
       name = top.settings.name ?? '';
     }
-    console.debug(name);
+    debugError(name);
     if (!isFirst) after!.navigator.pop();
   };
 

@@ -37,7 +37,7 @@ export function LoginScreen() {
     void cubit
       .getBioInfo()
       .then(({ username }) => phoneController.setText(username ?? ''))
-      .catch((error: unknown) => console.debug('getBioInfo', error instanceof Error ? error.message : ''));
+      .catch((error: unknown) => debugError('getBioInfo', error));
   }, [cubit, phoneController]);
 
   const onForgotten = () => {
