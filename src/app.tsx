@@ -10,8 +10,9 @@ import { errorDialog } from './components/dialogs/error_dialog';
 import { comingSoon } from './components/dialogs/coming_soon';
 import { BiometricScreen } from './screen/auth/biometric_screen';
 import { routes } from './config/routes';
+import { PAGE_BACKGROUND } from './constants/colors';
 
-export const PAGE_BACKGROUND = '#EFFBFF';
+export { PAGE_BACKGROUND } from './constants/colors';
 
 configureSessionViews({
   errorDialog: (context, text) => void errorDialog(context, text),

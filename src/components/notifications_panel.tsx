@@ -11,14 +11,11 @@ import { usePullToRefresh } from '../toolkit/pull_to_refresh';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { SvgIcon } from './svg_icon';
 import { debugError } from '../helper/debug';
+import { GREY, INDIGO, LIGHT_GREY, PURPLE, RED } from '../constants/colors';
 
 const BELL = 'assets/svg/notifications.svg';
 const CLOSE = 'assets/svg/close.svg';
-const RED = '#EF5959';
-const PURPLE = '#6960D9';
-const GREY = '#888794';
-const INDIGO = '#2F3588';
-const LINE = '#D8D8D8';
+const LINE = LIGHT_GREY;
 export const EMPTY_TEXT = 'Мэдэгдэл байхгүй байна.';
 
 // Loads of one holder: whether one runs, and the states a start was already made for or that a
