@@ -81,10 +81,14 @@ describe('the main shell', () => {
     const loanTab = page.locator('[data-stack-index="0"]');
     await loanTab.locator('[data-testid="loan-row"]').first().waitFor();
 
+    // The refusal answers the next loan request only: the one the pull sends.
+    const loanRequests = () => standIn.requests.filter((r) => r.path === '/getdata').length;
+    const before = loanRequests();
     standIn.override('/getdata', { body: { error: 1, msg: 'Түр алдаа' }, times: 1 });
-    await loanTab.getByRole('button', { name: 'Дахин оролдох' }).or(loanTab.locator('[data-testid="loan-list"]')).first().waitFor();
     await pullToRefresh(page);
+    await expect.poll(loanRequests).toBe(before + 1);
     await loanTab.getByText('Зээл байхгүй байна.').waitFor();
+    expect(await loanTab.locator('[data-testid="loan-row"]').count()).toBe(0);
 
     // Until cleared: the browser itself retries once on a connection that closed unanswered.
     standIn.override('/getdata', { drop: true });

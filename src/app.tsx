@@ -10,8 +10,9 @@ import { errorDialog } from './components/dialogs/error_dialog';
 import { comingSoon } from './components/dialogs/coming_soon';
 import { BiometricScreen } from './screen/auth/biometric_screen';
 import { routes } from './config/routes';
+import { PAGE_BACKGROUND } from './constants/colors';
 
-export const PAGE_BACKGROUND = '#EFFBFF';
+export { PAGE_BACKGROUND } from './constants/colors';
 
 configureSessionViews({
   errorDialog: (context, text) => void errorDialog(context, text),
@@ -29,6 +30,14 @@ function TouchHook({ children }: { children: ReactNode }) {
   );
 }
 
+/** The bank accounts belong to the signed-in user: a sign-out drops them. */
+function ClearAccountsOnSignOut() {
+  const cubit = useBloc(GlobalCubit);
+  const accounts = useBloc(BankAccountCubit);
+  useEffect(() => cubit.onSignOut(() => accounts.clear()), [cubit, accounts]);
+  return null;
+}
+
 export function MyApp() {
   const cubit = useBloc(GlobalCubit);
   useEffect(() => {
@@ -37,6 +46,7 @@ export function MyApp() {
   }, []);
   return (
     <BlocProvider type={BankAccountCubit} create={() => new BankAccountCubit()}>
+      <ClearAccountsOnSignOut />
       <LoaderOverlayScope>
         <TouchHook>
           <Navigator routes={routes} initialRoute="/" onCreated={(root) => (cubit.rootNavigator = root)} />

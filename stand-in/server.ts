@@ -35,6 +35,8 @@ export interface StandInOptions {
   now?: () => Date;
   /** One line per request: method, path, status. Never bodies. */
   log?: (line: string) => void;
+  /** The one other origin whose pages may call the API (CORS answers and preflights); none by default. */
+  corsOrigin?: string;
 }
 
 export interface RecordedRequest {
@@ -528,6 +530,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   async function api(req: http.IncomingMessage, res: http.ServerResponse, apiPath: string): Promise<number> {
+    if (options.corsOrigin !== undefined) {
+      res.setHeader('Access-Control-Allow-Origin', options.corsOrigin);
+      res.setHeader('Vary', 'Origin');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'POST',
+          'Access-Control-Allow-Headers': 'Content-Type',
+          'Access-Control-Max-Age': '600',
+        });
+        res.end();
+        return 204;
+      }
+    }
     if (req.method !== 'POST') {
       send(res, 405, { error: 1, msg: 'Зөвхөн POST хүсэлт хүлээн авна' });
       return 405;

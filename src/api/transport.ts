@@ -1,9 +1,10 @@
 // The one HTTP client of the app: form-encoded POSTs under the service's base path.
 import { serviceEndpoint } from '../constants/settings';
 import { errorToast } from '../helper/toast';
-import { asText, isJsonObject, isZero, parseJson, textForm, valueAt, type JsonObject, type JsonValue } from '../model/json';
+import { asText, isJsonObject, optionalText, isZero, parseJson, textForm, valueAt, type JsonObject, type JsonValue } from '../model/json';
 import type { ViewContext } from '../toolkit/view_context';
 import { encodeForm, type Form } from './form';
+import { debugError } from '../helper/debug';
 
 export const BASE_PATH = '/index.php/json/api';
 
@@ -88,7 +89,7 @@ export function bodyMap(data: ApiResponse['data']): JsonObject {
 export async function post(context: ViewContext, form: Form, path: string): Promise<ApiResponse | null> {
   const response = await send(path, form);
   if (Array.isArray(response.data)) {
-    console.debug('response data is list');
+    debugError('response data is list');
     return response;
   }
   const msg = textForm(valueAt(bodyMap(response.data), 'msg')).toLowerCase();
@@ -113,6 +114,11 @@ function signedInElsewhere(context: ViewContext): void {
 /** Success: status 200 and "error" equal to the number 0. */
 export function isSuccess(response: ApiResponse): boolean {
   return response.status === 200 && isZero(valueAt(bodyMap(response.data), 'error'));
+}
+
+/** The body's "msg" when it has one (null counts as none); a "msg" of another kind raises. */
+export function messageIfAny(response: ApiResponse): string | null {
+  return optionalText(valueAt(bodyMap(response.data), 'msg'), 'msg');
 }
 
 /** The body's "msg", which must be a text. */

@@ -11,9 +11,9 @@ import { useBloc, useBlocState } from '../toolkit/provider';
 import { usePullToRefresh } from '../toolkit/pull_to_refresh';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { ACCENT, DARK, GREY, LIGHT_GREY, RaisedButton, WHITE, elevation } from './button';
+import { ORANGE, RED } from '../constants/colors';
 
-export const RED = '#EF5959';
-export const ORANGE = '#FFAB35';
+export { ORANGE, RED } from '../constants/colors';
 
 /** How far a pull must go down before letting go reloads. */
 export const PULL_TRIGGER = 64;

@@ -10,14 +10,12 @@ import { useBloc, useBlocState } from '../toolkit/provider';
 import { usePullToRefresh } from '../toolkit/pull_to_refresh';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { SvgIcon } from './svg_icon';
+import { debugError } from '../helper/debug';
+import { GREY, INDIGO, LIGHT_GREY, PURPLE, RED } from '../constants/colors';
 
 const BELL = 'assets/svg/notifications.svg';
 const CLOSE = 'assets/svg/close.svg';
-const RED = '#EF5959';
-const PURPLE = '#6960D9';
-const GREY = '#888794';
-const INDIGO = '#2F3588';
-const LINE = '#D8D8D8';
+const LINE = LIGHT_GREY;
 export const EMPTY_TEXT = 'Мэдэгдэл байхгүй байна.';
 
 // Loads of one holder: whether one runs, and the states a start was already made for or that a
@@ -63,7 +61,7 @@ function startIfNeeded(context: ViewContext): void {
   // Called while the shell renders: publishing "loading" then would update it mid-render.
   queueMicrotask(() => {
     if (!context.mounted || loads.running || !needsLoad(cubit.state)) return;
-    load(cubit, context).catch((error: unknown) => console.debug('setNotifications', error instanceof Error ? error.name : ''));
+    load(cubit, context).catch((error: unknown) => debugError('setNotifications', error));
   });
 }
 
@@ -168,7 +166,7 @@ const INDICATOR = 36;
 
 /** A list that can always be pulled down at its top to call `onRefresh`. */
 function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const refresh = () => onRefresh().catch((error: unknown) => console.debug('refresh', error instanceof Error ? error.name : ''));
+  const refresh = () => onRefresh().catch((error: unknown) => debugError('refresh', error));
   const { handlers, scroller, distance } = usePullToRefresh(refresh, { trigger: TRIGGER, max: TRIGGER * 1.5, mouse: true });
 
   const progress = Math.min(distance / TRIGGER, 1);

@@ -4,6 +4,7 @@ import {
   type BiometricAuth,
   type BiometricType,
   type CodeUpdateService,
+  type HapticFeedback,
   type SmsCodeReader,
   type LinkLauncher,
   type LocalNotificationRequest,
@@ -177,6 +178,14 @@ export class FakeSmsCode implements SmsCodeReader {
   }
 }
 
+export class FakeHaptics implements HapticFeedback {
+  impacts = 0;
+
+  async lightImpact(): Promise<void> {
+    this.impacts += 1;
+  }
+}
+
 export interface FakePlatform extends Platform {
   biometric: FakeBiometric;
   smsCode: FakeSmsCode;
@@ -186,6 +195,7 @@ export interface FakePlatform extends Platform {
   push: FakePushService;
   links: FakeLinkLauncher;
   codeUpdate: FakeCodeUpdate;
+  haptics: FakeHaptics;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -198,5 +208,6 @@ export function createFakePlatform(): FakePlatform {
     push: new FakePushService(),
     links: new FakeLinkLauncher(),
     codeUpdate: new FakeCodeUpdate(),
+    haptics: new FakeHaptics(),
   };
 }

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { createNativeBiometric, createWebBiometric } from './biometric';
 import { createNativeSmsCode, createWebSmsCode } from './sms_code';
 import { createNativeCodeUpdate, createWebCodeUpdate } from './code_update';
+import { createNativeHaptics, createWebHaptics } from './haptics';
 import { createNativeLinkLauncher, createWebLinkLauncher } from './link_launcher';
 import { createNativeLocalNotifier, createWebLocalNotifier } from './local_notifier';
 import { createNativePreferences, createWebPreferences } from './preferences';
@@ -23,6 +24,7 @@ export function createPlatform(): Platform {
       push: createNativePushService(),
       links: createNativeLinkLauncher(),
       codeUpdate: createNativeCodeUpdate(),
+      haptics: createNativeHaptics(),
     };
   }
   return {
@@ -34,6 +36,7 @@ export function createPlatform(): Platform {
     push: createWebPushService(),
     links: createWebLinkLauncher(),
     codeUpdate: createWebCodeUpdate(),
+    haptics: createWebHaptics(),
   };
 }
 

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createNativeLocalNotifier, createWebLocalNotifier } from './local_notifier';
 import type { LocalNotificationRequest } from './types';
@@ -63,6 +65,11 @@ describe('web local notifier', () => {
 });
 
 describe('native local notifier', () => {
+  test('asks for an icon the Android project ships', () => {
+    const icon = readFileSync(resolve(__dirname, '../../android/app/src/main/res/drawable/ic_stat_zavro.xml'), 'utf8');
+    expect(icon).toContain('<vector');
+  });
+
   test('creates the Android channel once and schedules the notification with its payload', async () => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
     const notifier = createNativeLocalNotifier();
@@ -86,7 +93,8 @@ describe('native local notifier', () => {
           body: 'Таны холболт саллаа',
           extra: { payload: '' },
           channelId: 'your channel id',
-          smallIcon: '@mipmap/ic_launcher',
+          smallIcon: 'ic_stat_zavro',
+          autoCancel: true,
         }),
       ],
     });

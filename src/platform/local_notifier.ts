@@ -3,8 +3,10 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import type { LocalNotificationRequest, LocalNotifier } from './types';
 
 const IMPORTANCE_MAX = 5;
-// The plugin keeps only the base name and looks it up among drawables.
-const SMALL_ICON = '@mipmap/ic_launcher';
+// The plugin keeps only the base name and looks it up among drawables; the launcher image is a
+// full-colour mipmap, which the status bar would draw as a blank square, so the app ships its own
+// white vector (android/app/src/main/res/drawable/ic_stat_zavro.xml).
+const SMALL_ICON = 'ic_stat_zavro';
 
 export function createNativeLocalNotifier(): LocalNotifier {
   const channels = new Set<string>();
@@ -35,6 +37,8 @@ export function createNativeLocalNotifier(): LocalNotifier {
             extra: { payload: request.payload },
             channelId: request.channelId,
             smallIcon: SMALL_ICON,
+            // Removed from the shade when tapped; a tap opens the app and does nothing else.
+            autoCancel: true,
           },
         ],
       });

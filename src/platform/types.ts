@@ -52,6 +52,11 @@ export interface CodeUpdateService {
   isAvailable(): boolean;
 }
 
+export interface HapticFeedback {
+  /** A light impact; never fails where the device has none. */
+  lightImpact(): Promise<void>;
+}
+
 export interface Platform {
   biometric: BiometricAuth;
   smsCode: SmsCodeReader;
@@ -61,6 +66,7 @@ export interface Platform {
   push: PushService;
   links: LinkLauncher;
   codeUpdate: CodeUpdateService;
+  haptics: HapticFeedback;
 }
 
 /** Enrolled biometric kinds, named as the device reports them. */

@@ -22,6 +22,7 @@ import { LocalNotifications } from '../../local_notifications';
 import { Event } from './event';
 import { GlobalState } from './global_state';
 import { login } from './login';
+import { debugError } from '../../helper/debug';
 
 /** The sign-in session ends this long after the last touch. */
 export const INACTIVITY_MS = 600_000;
@@ -72,10 +73,6 @@ export class OneShotTimer {
   }
 }
 
-function debug(what: string, error?: unknown): void {
-  console.debug(what, error instanceof Error ? `${error.name}: ${error.message}` : (error ?? ''));
-}
-
 const removeAllRoutes = () => false;
 
 /** The tab that is not open yet; choosing it shows the coming-soon dialog, then the Home tab. */
@@ -103,7 +100,7 @@ async function historyRows<R>(operation: string, fetch: Promise<RangeOutcome>, k
     if (!Array.isArray(list) || list.length === 0) return { rows: none, error: null };
     return { rows: listOf(body, key, read), error: null };
   } catch (error) {
-    debug(operation, error);
+    debugError(operation, error);
     return { rows: none, error: error instanceof Error ? error : new Error(String(error)) };
   }
 }
@@ -118,6 +115,16 @@ export class GlobalCubit extends Cubit<GlobalState> {
   // The latest history request of each kind; an answer to an older one is dropped.
   #loanHistoryRequest = 0;
   #transactionRequest = 0;
+
+  readonly #signOutListeners = new Set<() => void>();
+
+  /** Told after each sign-out, so holders of the user's data outside this state can drop it. */
+  onSignOut(listener: () => void): () => void {
+    this.#signOutListeners.add(listener);
+    return () => {
+      this.#signOutListeners.delete(listener);
+    };
+  }
 
   constructor() {
     super(GlobalState.initial());
@@ -192,8 +199,11 @@ export class GlobalCubit extends Cubit<GlobalState> {
     if (!(await this.authenticate())) return;
     if (username === null || password === null) return;
     const ok = await login(context, password, username);
-    if (ok && context.mounted) void context.navigator.pushNamedAndRemoveUntil('/index', removeAllRoutes);
-    else await this.removeBioInfo();
+    if (ok && context.mounted) {
+      // A biometric session ends after inactivity too, like a password one.
+      this.initializeTimer();
+      this.#navigateToIndexScreen(context);
+    } else await this.removeBioInfo();
   }
 
   /** Only the text "Y" turns a flag on; a missing key turns it off whatever it was. */
@@ -229,7 +239,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
       if (sessionToken() === null) return;
       this.disposeTimer();
       this.logOutUser();
-      LocalNotifications.showSimpleNotification().catch((error: unknown) => debug('showSimpleNotification', error));
+      LocalNotifications.showSimpleNotification().catch((error: unknown) => debugError('showSimpleNotification', error));
     });
   }
 
@@ -257,6 +267,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
         notificationStatus: 'notCalled',
       }),
     );
+    for (const listener of [...this.#signOutListeners]) listener();
   }
 
   // App-wide loads, settings and the tab switch.
@@ -298,7 +309,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
       const rows = await getNotifications(context);
       this.emit(this.state.copyWith({ notifications: Object.freeze([...rows]), notificationStatus: Event.loaded }));
     } catch (error) {
-      debug('setNotifications', error);
+      debugError('setNotifications', error);
       this.emit(this.state.copyWith({ notificationStatus: Event.error }));
     }
   }
@@ -329,7 +340,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
     sessionViews()
       .comingSoon(context)
       .then(backHome, (error: unknown) => {
-        debug('comingSoon', error);
+        debugError('comingSoon', error);
         backHome();
       });
   }
@@ -360,11 +371,11 @@ export class GlobalCubit extends Cubit<GlobalState> {
   async authenticate(): Promise<boolean> {
     try {
       const passed = await this.#biometric.authenticate('Please authenticate to show account balance');
-      if (!passed) debug('Authentication failed');
+      if (!passed) debugError('Authentication failed');
       return passed;
     } catch (error) {
       if (!(error instanceof BiometricError)) throw error;
-      debug('Error occurred during authentication', error);
+      debugError('Error occurred during authentication', error);
       return false;
     }
   }
@@ -375,7 +386,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
       if (!(await this.#biometric.isDeviceSupported())) return true;
       return await this.#biometric.authenticate('Please authenticate to next step');
     } catch (error) {
-      debug('checkPassword', error);
+      debugError('checkPassword', error);
       return false;
     }
   }
@@ -396,7 +407,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
 
   uncheckPhoneBio(): void {
     if (this.state.useBioCheckBox) {
-      this.removeBioInfo().catch((error: unknown) => debug('removeBioInfo', error));
+      this.removeBioInfo().catch((error: unknown) => debugError('removeBioInfo', error));
       this.emit(this.state.copyWith({ enterBiometric: false }));
     }
     this.emit(this.state.copyWith({ useBioCheckBox: !this.state.useBioCheckBox }));
@@ -427,7 +438,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
       if (changes.phone !== undefined) await store.write(SAVED_PHONE, changes.phone);
       if (changes.password !== undefined) await store.write(SAVED_PASSWORD, changes.password);
     } catch (error) {
-      debug('updateSavedSignIn', error);
+      debugError('updateSavedSignIn', error);
     }
   }
 

@@ -16,10 +16,10 @@ import { LoanScreen } from '../loan';
 import { HomeScreen } from '../home';
 import { SaveScreen } from '../save';
 import { ProfileMenu } from '../profile_screens/profile_menu';
+import { debugError } from '../../helper/debug';
+import { ACCENT, DARK, PAGE_BACKGROUND } from '../../constants/colors';
 
-const ACCENT = '#9BAEBC';
-const DARK = '#1A313F';
-const BAR = '#EFFBFF';
+const BAR = PAGE_BACKGROUND;
 
 function tabView(label: string, icon: string, selected: boolean): ReactNode {
   const colour = selected ? DARK : ACCENT;
@@ -58,7 +58,7 @@ export function IndexScreen() {
       isFirst = top.isFirst;
       name = top.settings.name ?? '';
     }
-    console.debug(name);
+    debugError(name);
     if (!isFirst) after!.navigator.pop();
   };
 

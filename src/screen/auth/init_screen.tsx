@@ -5,6 +5,7 @@ import { useViewContext } from '../../toolkit/view_context';
 import { GlobalCubit } from '../../bloc/global/global_cubit';
 import { platform } from '../../platform';
 import { loader } from '../../helper/loader';
+import { debugError } from '../../helper/debug';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -22,9 +23,9 @@ export function InitScreen() {
         await cubit.canCheckBiometrics();
       } catch (error) {
         // A device that cannot answer still reaches sign-in, without the biometric choices.
-        console.debug('canCheckBiometrics', error instanceof Error ? error.message : '');
+        debugError('canCheckBiometrics', error);
       }
-      console.debug(String(isUpdateServiceAvailable));
+      debugError(String(isUpdateServiceAvailable));
       await delay(1000);
       if (!context.mounted) return;
       requestAnimationFrame(() => {

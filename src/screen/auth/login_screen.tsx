@@ -13,6 +13,7 @@ import { PasswordInput } from '../../components/password_input';
 import { useBoundInput, useTextController, useTextValue } from '../../components/text_controller';
 import { OutsideMenu } from '../outside_menu';
 import { filterPhone, PHONE_LENGTH } from './phone_field';
+import { PAGE_BACKGROUND } from '../../constants/colors';
 
 const removeAllRoutes = () => false;
 
@@ -37,7 +38,7 @@ export function LoginScreen() {
     void cubit
       .getBioInfo()
       .then(({ username }) => phoneController.setText(username ?? ''))
-      .catch((error: unknown) => console.debug('getBioInfo', error instanceof Error ? error.message : ''));
+      .catch((error: unknown) => debugError('getBioInfo', error));
   }, [cubit, phoneController]);
 
   const onForgotten = () => {
@@ -55,7 +56,7 @@ export function LoginScreen() {
   return (
     <Scaffold
       scaffoldKey={loginScaffoldKey}
-      backgroundColor="#FFFFFF"
+      backgroundColor={PAGE_BACKGROUND}
       appBar={loginAppbar(() => loginScaffoldKey.currentState?.openEndDrawer())}
       endDrawer={<OutsideMenu />}
       body={
