@@ -33,7 +33,10 @@ async function signIn(seed?: (data: DemoData) => void): Promise<Journey> {
 async function openFromMenu(page: Page, row: string, screen: string): Promise<void> {
   await page.locator('[data-stack-index="1"]').getByRole('button', { name: 'Цэс' }).click();
   await page.getByTestId('profile-menu').getByRole('button', { name: row }).click();
-  await page.locator(`[data-screen="${screen}"]`).waitFor();
+  const shown = page.locator(`[data-screen="${screen}"]`);
+  await shown.waitFor();
+  // The page has slid in once it stands at the left edge.
+  await expect.poll(async () => (await shown.boundingBox())?.x).toBe(0);
 }
 
 const sent = (j: Journey, path: string) => j.standIn.requests.filter((r) => r.path === path);
