@@ -10,16 +10,21 @@ const NOW = new Date('2026-03-01T10:00:00+08:00');
 const ZONE = 'Asia/Ulaanbaatar';
 
 let journey: Journey | undefined;
+let loaded: string[] = [];
 afterEach(async () => {
   await journey?.close();
   journey = undefined;
+  loaded = [];
 });
 
-async function signIn(seed?: (data: DemoData) => void): Promise<Journey> {
+async function signIn(seed?: (data: DemoData) => void, now: Date = NOW): Promise<Journey> {
   journey = await startJourney({
-    standIn: { now: () => NOW, seed },
+    standIn: { now: () => now, seed },
     phone: { timezoneId: ZONE },
-    beforeLoad: (page) => page.clock.install({ time: NOW }),
+    beforeLoad: async (page) => {
+      await page.clock.install({ time: now });
+      page.on('request', (r) => loaded.push(r.url()));
+    },
   });
   const { page } = journey;
   await page.locator('[data-screen="LoginScreen"]').waitFor();
@@ -138,5 +143,81 @@ describe('the payment history', () => {
     await page.screenshot({ path: '/tmp/hist_transaction_history.png' });
     await chip(page, '7 хоног').click();
     await expect.poll(() => dates(j, '/getjournal').at(-1)).toBe('2026.02.22-2026.03.01');
+  });
+});
+
+describe('the payment history\'s date dialog', () => {
+  // The 20th, so that earlier days of the month can be chosen.
+  const LATER = new Date('2026-03-20T10:00:00+08:00');
+
+  async function openDialog(page: Page) {
+    await page.getByTestId('calendar-button').first().click();
+    await page.getByTestId('calendar-panel').waitFor();
+    const dialog = page.getByTestId('date-dialog');
+    // Settled once the current month lays out its days.
+    await dialog.locator('[data-role="current"]').getByText(/ 15 March 2026$/).waitFor();
+    return dialog;
+  }
+
+  /** A tap on the day whose accessible label ends with the given day and month. */
+  async function tapDay(page: Page, day: string) {
+    const cell = page.getByTestId('date-dialog').locator('[data-role="current"]').getByText(new RegExp(` ${day} 2026$`));
+    const box = (await cell.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  const buttons = (page: Page) => page.getByTestId('calendar-button').allTextContents();
+
+  test('the picker loads only with the dialog; two taps and "Сонгох" load the chosen range', async () => {
+    const j = await signIn(undefined, LATER);
+    const { page } = j;
+    const pickerCode = () => loaded.filter((u) => /date_range_picker-[^/]*\.js$/.test(u));
+    expect(pickerCode()).toEqual([]);
+    await openFromMenu(page, 'Гүйлгээ', 'TransactionHistory');
+    await expect.poll(() => dates(j, '/getjournal')).toEqual(['2026.03.19-2026.03.20']);
+    expect(pickerCode()).toEqual([]);
+    const dialog = await openDialog(page);
+    expect(pickerCode()).toHaveLength(1);
+    await dialog.getByText('2026.03.19 - 2026.03.20').waitFor();
+    await page.screenshot({ path: '/tmp/hist_date_dialog.png' });
+    await tapDay(page, '10 March');
+    await expect.poll(() => buttons(page)).toEqual(['2026.03.10', '2026.03.20']);
+    await tapDay(page, '15 March');
+    await expect.poll(() => buttons(page)).toEqual(['2026.03.10', '2026.03.15']);
+    // The title keeps the period the dialog opened with.
+    expect(await dialog.getByText('2026.03.19 - 2026.03.20').count()).toBe(1);
+    await page.getByRole('button', { name: 'Сонгох' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(() => dates(j, '/getjournal')).toEqual(['2026.03.19-2026.03.20', '2026.03.10-2026.03.15']);
+    expect(journey!.errors).toEqual([]);
+  });
+
+  test('one tap and "Сонгох" load from that day to today', async () => {
+    const j = await signIn(undefined, LATER);
+    const { page } = j;
+    await openFromMenu(page, 'Гүйлгээ', 'TransactionHistory');
+    await expect.poll(() => dates(j, '/getjournal').length).toBe(1);
+    await openDialog(page);
+    await tapDay(page, '10 March');
+    await expect.poll(() => buttons(page)).toEqual(['2026.03.10', '2026.03.20']);
+    await page.getByRole('button', { name: 'Сонгох' }).click();
+    await expect.poll(() => dates(j, '/getjournal')).toEqual(['2026.03.19-2026.03.20', '2026.03.10-2026.03.20']);
+  });
+
+  test('"Болих" keeps the chosen dates on the buttons and sends nothing', async () => {
+    const j = await signIn(undefined, LATER);
+    const { page } = j;
+    await openFromMenu(page, 'Гүйлгээ', 'TransactionHistory');
+    await expect.poll(() => dates(j, '/getjournal').length).toBe(1);
+    const dialog = await openDialog(page);
+    await tapDay(page, '10 March');
+    await tapDay(page, '15 March');
+    await expect.poll(() => buttons(page)).toEqual(['2026.03.10', '2026.03.15']);
+    await page.getByRole('button', { name: 'Болих' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await buttons(page)).toEqual(['2026.03.10', '2026.03.15']);
+    // A chip loads next, from seven days ago to the end kept from the dialog.
+    await chip(page, '7 хоног').click();
+    await expect.poll(() => dates(j, '/getjournal')).toEqual(['2026.03.19-2026.03.20', '2026.03.13-2026.03.15']);
   });
 });

@@ -21,8 +21,8 @@ afterEach(() => {
 
 const range = { startDate: new Date(2026, 1, 28, 10), endDate: new Date(2026, 2, 1, 10) };
 
-function show(handlers: Partial<{ onChanged: (s: Date, e: Date | null) => void; onSelect: () => void; onCancel: () => void }> = {}) {
-  const props = { initialRange: range, onChanged: vi.fn(), onSelect: vi.fn(), onCancel: vi.fn(), ...handlers };
+function show() {
+  const props = { initialRange: range, onChanged: vi.fn(), onSelect: vi.fn(), onCancel: vi.fn() };
   const view = render(<Calendar {...props} />);
   return { props, rerender: () => view.rerender(<Calendar {...props} />) };
 }
