@@ -125,6 +125,7 @@ describe('the loan history', () => {
     j.standIn.override('/getloan', override);
     await openFromMenu(j.page, 'Зээлийн түүх', 'LoanHistory');
     await expect.poll(() => list(j.page).textContent()).toBe(shown);
+    await j.page.screenshot({ path: `/tmp/hist_loan_history_${_name.replaceAll(' ', '_')}.png` });
   });
 });
 
