@@ -13,6 +13,16 @@ import type { Canvas2D, SemanticsEntry } from './paint_support';
 import { VelocityTracker } from './velocity_tracker';
 
 const TOUCH_SLOP = 8;
+const IDLE_TIMEOUT_MS = 100;
+
+function whenIdle(callback: () => void): number {
+  return typeof requestIdleCallback === 'function' ? requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS }) : window.setTimeout(callback, 0);
+}
+
+function cancelIdle(id: number): void {
+  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(id);
+  else clearTimeout(id);
+}
 
 export interface PickerPanelViewProps {
   readonly state: DateRangePickerState;
@@ -84,14 +94,24 @@ export function PickerPanelView({ state, slot, palette, textScale, cellStyle }: 
   paintRef.current = paint;
 
   useLayoutEffect(() => {
+    let deferred: number | null = null;
     const unsubscribe = state.carousel.subscribe((event) => {
-      if (event.kind === 'panel' && event.slot === slot) rebuild();
+      if (event.kind !== 'panel' || event.slot !== slot) return;
+      // The shown panel at once; a neighbour out of sight after the frame, so a move or a fade
+      // that refills it keeps its frames short.
+      if (state.carousel.roleOf(slot) === 0) return rebuild();
+      if (deferred !== null) return;
+      deferred = whenIdle(() => {
+        deferred = null;
+        rebuild();
+      });
     });
     // A selection change repaints the grid alone, without a render.
     panel.onSelectionSignal = () => paintRef.current(false);
     if (!pickerFontsLoaded()) void loadPickerFonts().then(() => paintRef.current(true));
     return () => {
       unsubscribe();
+      if (deferred !== null) cancelIdle(deferred);
       panel.onSelectionSignal = null;
     };
   }, [state, panel, slot]);
