@@ -4,7 +4,12 @@ import { contentSecurityPolicy } from './scripts/content_security_policy';
 
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy()],
-  build: { outDir: 'dist', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    // The date range picker's own page, for its journeys and benchmark.
+    rollupOptions: { input: { index: 'index.html', picker: 'picker.html' } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'stand-in/**/*.test.ts', 'scripts/**/*.test.ts'],

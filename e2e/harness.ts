@@ -43,8 +43,13 @@ export interface Phone {
   page: Page;
 }
 
+export interface PhoneOptions {
+  /** The zone the page's clock is in, e.g. "Asia/Ulaanbaatar"; the machine's own when absent. */
+  timezoneId?: string;
+}
+
 /** Chromium with one page at a phone's size (400x866, touch, scale 1, Mongolian locale). */
-export async function launchPhone(): Promise<Phone> {
+export async function launchPhone(options: PhoneOptions = {}): Promise<Phone> {
   const browser = await chromium.launch({ executablePath: await chromiumPath(), args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({
@@ -53,6 +58,7 @@ export async function launchPhone(): Promise<Phone> {
       isMobile: true,
       deviceScaleFactor: 1,
       locale: 'mn-MN',
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     const page = await context.newPage();
     return { browser, context, page };
@@ -73,10 +79,10 @@ export interface Journey {
 }
 
 export async function startJourney(
-  options: { standIn?: StandInOptions; beforeLoad?: (page: Page, standIn: StandIn) => Promise<void>; path?: string } = {},
+  options: { standIn?: StandInOptions; beforeLoad?: (page: Page, standIn: StandIn) => Promise<void>; path?: string; phone?: PhoneOptions } = {},
 ): Promise<Journey> {
   const standIn = await startStandIn({ port: 0, ...options.standIn });
-  const { browser, context, page } = await launchPhone();
+  const { browser, context, page } = await launchPhone(options.phone);
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());

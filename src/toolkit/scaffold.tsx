@@ -193,6 +193,8 @@ const frame: CSSProperties = {
   inset: 0,
   display: 'flex',
   flexDirection: 'column',
-  overflow: 'hidden',
+  // Clipped rather than hidden: a hidden box still scrolls when a field is focused while its
+  // page slides in, and the closed drawers beside it would then show.
+  overflow: 'clip',
   touchAction: 'pan-y',
 };

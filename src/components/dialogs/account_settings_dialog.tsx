@@ -52,7 +52,7 @@ function AccountRow({ account, width, onToggle }: { account: BankAccount; width:
   return (
     <div data-testid="account-row" style={{ display: 'flex', alignItems: 'center', marginBottom: scale(17) }}>
       <div style={{ width: 0.4 * width, display: 'flex', alignItems: 'center', minWidth: 0 }}>
-        {logo !== null && <img src={logo} alt="" width={scale(18)} height={scale(18)} style={{ flexShrink: 0, objectFit: 'cover' }} onError={(e) => (e.currentTarget.style.display = 'none')} />}
+        {logo !== null && <img data-testid="bank-logo" src={logo} alt="" width={scale(18)} height={scale(18)} style={{ flexShrink: 0, objectFit: 'cover' }} onError={(e) => (e.currentTarget.style.display = 'none')} />}
         <div style={{ width: scale(18), flexShrink: 0 }} />
         <span style={{ ...ellipsis, color: DARK, fontSize: scale(12) }}>{account.bankname}</span>
       </div>

@@ -16,7 +16,8 @@ export const keyStyle = {
 
 export function NumButton({ digit, onDigit }: { digit: number; onDigit: (digit: number) => void }) {
   const [pressed, setPressed] = useState(false);
-  const size = scale(64);
+  const width = scale(64);
+  const height = scale(58);
   return (
     <button
       type="button"
@@ -28,10 +29,10 @@ export function NumButton({ digit, onDigit }: { digit: number; onDigit: (digit: 
       onClick={() => onDigit(digit)}
       style={{
         ...keyStyle,
-        width: size,
-        height: size,
+        width,
+        height,
         paddingTop: 16,
-        borderRadius: '50%',
+        borderRadius: height / 2,
         background: pressed ? ORANGE : 'transparent',
         color: KEY_GREY,
         font: 'inherit',

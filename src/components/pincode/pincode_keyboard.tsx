@@ -12,7 +12,7 @@ export interface PincodeKeyboardProps {
 
 export function PincodeKeyboard({ onDigit, onDelete, sideMargin = scale(40) }: PincodeKeyboardProps) {
   const row = (inset: number) => ({ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `0 ${inset}px` });
-  const keySize = scale(64);
+  const key = { width: scale(64), height: scale(58) };
   return (
     <div data-testid="pincode-keyboard" style={{ padding: `0 ${sideMargin}px` }}>
       {[[1, 2, 3], [4, 5, 6], [7, 8, 9]].map((digits) => (
@@ -21,9 +21,9 @@ export function PincodeKeyboard({ onDigit, onDelete, sideMargin = scale(40) }: P
         </div>
       ))}
       <div style={row(scale(12))}>
-        <button type="button" disabled aria-hidden="true" tabIndex={-1} style={{ ...keyStyle, width: keySize, height: keySize }} />
+        <button type="button" disabled aria-hidden="true" tabIndex={-1} style={{ ...keyStyle, ...key }} />
         {numButton(0, onDigit)}
-        <button type="button" aria-label="Устгах" onClick={() => onDelete()} style={{ ...keyStyle, width: keySize, height: keySize, cursor: 'pointer' }}>
+        <button type="button" aria-label="Устгах" onClick={() => onDelete()} style={{ ...keyStyle, ...key, cursor: 'pointer' }}>
           <SvgIcon path="assets/svg/remove.svg" width={scale(46)} height={scale(25)} />
         </button>
       </div>

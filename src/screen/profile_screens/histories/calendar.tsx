@@ -1,7 +1,15 @@
 // The calendar panel: the date range picker above "Болих" and "Сонгох".
-import type { ReactNode } from 'react';
+import { useState } from 'react';
 import { RaisedButton } from '../../../components/button';
 import { scale } from '../../../helper/scale';
+import {
+  DateRangePicker,
+  DateRangePickerHeaderStyle,
+  DateRangePickerMonthCellStyle,
+  PickerDateRange,
+  type DateRangePickerSelectionChangedArgs,
+  type TextStyle,
+} from '../../../library/date_range_picker';
 import type { PickedRange } from './history_period';
 import { ACCENT } from './history_style';
 
@@ -11,6 +19,26 @@ export interface CalendarProps {
   onChanged: (start: Date, end: Date | null) => void;
   onSelect: () => void;
   onCancel: () => void;
+}
+
+const GREY = 0xff888794;
+const GREEN = 0xff27d47b;
+const WHITE = 0xffffffff;
+
+/** The picker's looks, made once per panel. */
+function looks() {
+  const bold = (color: number, size: number): TextStyle => ({ color, fontWeight: 700, fontSize: scale(size) });
+  return {
+    titleBarStyle: new DateRangePickerHeaderStyle({ color: GREY, fontWeight: 500, fontSize: scale(14) }, 'center'),
+    dayCellStyle: new DateRangePickerMonthCellStyle({
+      textStyle: bold(GREY, 14),
+      todayLabelStyle: bold(GREY, 14),
+      todayTextStyle: bold(GREEN, 14),
+      selectionCellTextStyle: bold(WHITE, 14),
+      cellColor: WHITE,
+    }),
+    selectionTextStyle: bold(WHITE, 16),
+  };
 }
 
 function Pill({ label, filled, onPress }: { label: string; filled: boolean; onPress: () => void }) {
@@ -30,18 +58,26 @@ function Pill({ label, filled, onPress }: { label: string; filled: boolean; onPr
 }
 
 export function Calendar({ initialRange, onChanged, onSelect, onCancel }: CalendarProps) {
+  const [style] = useState(looks);
+  const [presetRange] = useState(() => new PickerDateRange(initialRange.startDate, initialRange.endDate));
+  const selectionListener = ({ value }: DateRangePickerSelectionChangedArgs) => {
+    if (value.startDate) onChanged(value.startDate, value.endDate);
+  };
   return (
     <div data-testid="calendar-panel" style={{ display: 'flex', flexDirection: 'column', gap: scale(12) }}>
-      {pickerSlot(initialRange, onChanged)}
+      <DateRangePicker
+        titleBarStyle={style.titleBarStyle}
+        presetRange={presetRange}
+        // Now, at every render: no later day can be chosen.
+        maxDate={new Date()}
+        dayCellStyle={style.dayCellStyle}
+        selectionListener={selectionListener}
+        selectionTextStyle={style.selectionTextStyle}
+      />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <Pill label="Болих" filled={false} onPress={onCancel} />
         <Pill label="Сонгох" filled onPress={onSelect} />
       </div>
     </div>
   );
-}
-
-/** Where the date range picker goes. */
-function pickerSlot(_initialRange: PickedRange, _onChanged: (start: Date, end: Date | null) => void): ReactNode {
-  return <div data-testid="date-range-picker-placeholder" style={{ height: 300 }} />;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { TransactionHistory } from './transaction_history';
 import type { CalendarProps } from './calendar';
 import { answer, settle, showScreen } from './test_support';
@@ -29,6 +29,10 @@ vi.mock('./calendar', async (original) => {
 });
 
 vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+// The panel's code, picker included, is loaded once up front rather than inside a test's wait.
+beforeAll(async () => {
+  await import('./calendar');
+});
 beforeEach(() => {
   fetch.mockReset();
   fetch.mockResolvedValue(answer({ journal: [] }));
@@ -44,7 +48,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 async function openDialog() {
   fireEvent.click(screen.getAllByTestId('calendar-button')[0]);
-  await screen.findByText('Сонгох');
+  await screen.findByText('Сонгох', {}, { timeout: 10_000 });
   return screen.getByTestId('date-dialog');
 }
 
