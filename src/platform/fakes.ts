@@ -8,6 +8,7 @@ import {
   type LinkLauncher,
   type LocalNotificationRequest,
   type LocalNotifier,
+  type NetworkTime,
   type Platform,
   type Preferences,
   type PushService,
@@ -177,6 +178,26 @@ export class FakeSmsCode implements SmsCodeReader {
   }
 }
 
+/** Gives `time`, rejects with an Error, or never answers while `pending`. */
+export class FakeNetworkTime implements NetworkTime {
+  time: Date | Error = new Date(2024, 0, 31, 10, 0, 0);
+  pending = false;
+  /** The time servers asked, one per read. */
+  readonly servers: string[] = [];
+  readonly observed: Array<string | null> = [];
+
+  now(server: string): Promise<Date> {
+    this.servers.push(server);
+    if (this.pending) return new Promise(() => {});
+    const time = this.time;
+    return time instanceof Error ? Promise.reject(time) : Promise.resolve(new Date(time.getTime()));
+  }
+
+  observeServiceDate(header: string | null): void {
+    this.observed.push(header);
+  }
+}
+
 export interface FakePlatform extends Platform {
   biometric: FakeBiometric;
   smsCode: FakeSmsCode;
@@ -186,6 +207,7 @@ export interface FakePlatform extends Platform {
   push: FakePushService;
   links: FakeLinkLauncher;
   codeUpdate: FakeCodeUpdate;
+  networkTime: FakeNetworkTime;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -198,5 +220,6 @@ export function createFakePlatform(): FakePlatform {
     push: new FakePushService(),
     links: new FakeLinkLauncher(),
     codeUpdate: new FakeCodeUpdate(),
+    networkTime: new FakeNetworkTime(),
   };
 }

@@ -7,6 +7,7 @@ import { createNativeLocalNotifier, createWebLocalNotifier } from './local_notif
 import { createNativePreferences, createWebPreferences } from './preferences';
 import { createNativePushService, createWebPushService } from './push';
 import { createNativeSecureStore, createWebSecureStore } from './secure_store';
+import { createServiceClockTime, createSntpNetworkTime } from './network_time';
 import type { Platform } from './types';
 
 export * from './types';
@@ -23,6 +24,7 @@ export function createPlatform(): Platform {
       push: createNativePushService(),
       links: createNativeLinkLauncher(),
       codeUpdate: createNativeCodeUpdate(),
+      networkTime: createSntpNetworkTime(),
     };
   }
   return {
@@ -34,6 +36,7 @@ export function createPlatform(): Platform {
     push: createWebPushService(),
     links: createWebLinkLauncher(),
     codeUpdate: createWebCodeUpdate(),
+    networkTime: createServiceClockTime(),
   };
 }
 
