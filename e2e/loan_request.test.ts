@@ -195,6 +195,36 @@ describe('taking a loan', () => {
   });
 });
 
+describe('loan step 1', () => {
+  test('a swipe from the left edge opens its own profile menu; a chosen loan opens for repayment', async () => {
+    const { page } = await signIn();
+    await openStep1(page);
+    const step1 = page.locator('[data-route="/loan_step1"] [data-testid="scaffold"]').first();
+    // Wait for the page's slide-in to end, so the swipe starts at the screen's edge.
+    await expect.poll(() => step1.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 450 }] });
+    await touch('touchStart', 4);
+    for (const x of [20, 60, 120, 200]) await touch('touchMove', x);
+    const drawer = step1.locator('> [data-testid="drawer"]');
+    await expect.poll(() => drawer.getAttribute('aria-hidden')).toBe('false');
+    // The finger lifts over the open drawer, not over the scrim it slides across.
+    await expect.poll(() => drawer.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+    await touch('touchEnd', 200);
+    await drawer.locator('[data-screen="ProfileMenu"]').waitFor();
+    expect(await drawer.getAttribute('aria-hidden')).toBe('false');
+    await step1.getByTestId('drawer-scrim').click({ position: { x: 380, y: 400 } });
+    await expect.poll(() => drawer.getAttribute('aria-hidden')).toBe('true');
+
+    const refund = step1.getByRole('button', { name: 'Эргэн төлөлт хийх' });
+    expect(await refund.isDisabled()).toBe(true);
+    await step1.getByTestId('loan-row').nth(1).click();
+    await refund.click();
+    await expect.poll(() => tabPages(page)).toEqual(['/', '/loan_step1', '/loan_info']);
+  });
+});
+
 describe('leaving while the request sheet is open', () => {
   test('the inactivity sign-out ends on the sign-in screen alone', async () => {
     const { page } = await signIn({ beforeLoad: (p) => p.clock.install() });
