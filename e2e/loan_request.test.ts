@@ -93,7 +93,7 @@ describe('taking a loan', () => {
     await expect.poll(() => rows.count()).toBe(1);
     expect(await rows.first().textContent()).toContain('5012345678');
     expect(await rows.first().getByTestId('bank-logo').count()).toBe(1);
-    const request = page.getByRole('button', { name: 'Зээл авах' });
+    const request = page.getByRole('button', { name: 'Зээл авах', exact: true });
     expect(await request.isDisabled()).toBe(true);
     await rows.first().click();
     await request.click();
@@ -168,7 +168,7 @@ describe('taking a loan', () => {
     });
     await openSheet(page);
     await page.getByTestId('account-row').first().click();
-    await page.getByRole('button', { name: 'Зээл авах' }).click();
+    await page.getByRole('button', { name: 'Зээл авах', exact: true }).click();
     if (verified) {
       await page.locator('[data-screen="LoanStatusScreen"]').waitFor();
     } else {
@@ -176,6 +176,33 @@ describe('taking a loan', () => {
       expect(standIn.requests.some((r) => r.path === '/newloan')).toBe(false);
       expect(await page.getByTestId('account-row').first().getAttribute('aria-pressed')).toBe('true');
     }
+  });
+
+  test('an expired access shows "Амжилтгүй", whose button only closes it; the sheet keeps the choice', async () => {
+    const { page, standIn } = await signIn();
+    await openSheet(page);
+    standIn.override('/newloan', { body: { error: 'access_token_expired', msg: '' }, times: 1 });
+    await page.getByTestId('account-row').first().click();
+    await page.getByRole('button', { name: 'Зээл авах', exact: true }).click();
+    await page.getByText('Амжилтгүй', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Дахин оролдоно уу' }).click();
+    await page.getByText('Амжилтгүй', { exact: true }).waitFor({ state: 'detached' });
+    expect(await page.getByTestId('account-row').first().getAttribute('aria-pressed')).toBe('true');
+    expect(standIn.requests.filter((r) => r.path === '/newloan')).toHaveLength(1);
+  });
+
+  test('a granted loan whose message is not a text still ends on the result', async () => {
+    const { page, standIn } = await signIn();
+    const granted = page.getByText('Амжилттай', { exact: true });
+    // The sign-in's own "Амжилттай" is gone first.
+    await granted.waitFor({ state: 'detached' });
+    await openSheet(page);
+    standIn.override('/newloan', { body: { error: 0, msg: { text: 'олгов' } }, times: 1 });
+    await page.getByTestId('account-row').first().click();
+    await page.getByRole('button', { name: 'Зээл авах', exact: true }).click();
+    await page.locator('[data-screen="LoanStatusScreen"]').waitFor();
+    await granted.waitFor();
+    expect(await page.getByText('Сервэртэй холбогдход алдаа гарлаа.').count()).toBe(0);
   });
 
   test('browser Back closes the calculator above step 1 even from the Home tab, then step 1, then nothing', async () => {
@@ -240,7 +267,7 @@ describe('leaving while the request sheet is open', () => {
     await openSheet(page);
     standIn.override('/newloan', { body: { error: 1, msg: TOKEN_MESSAGE } });
     await page.getByTestId('account-row').first().click();
-    await page.getByRole('button', { name: 'Зээл авах' }).click();
+    await page.getByRole('button', { name: 'Зээл авах', exact: true }).click();
     await page.locator('[data-screen="LoginScreen"]').waitFor();
     await expect.poll(() => rootPages(page)).toBe(1);
     expect(await page.getByTestId('get-loan-sheet').count()).toBe(0);

@@ -20,7 +20,7 @@ export function LimitGauge({ progress, amount }: { progress: number; amount: num
         )}
       </svg>
       <div style={{ position: 'absolute', left: m, right: m, bottom: m, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <span style={{ color: GAUGE_ORANGE, fontWeight: 700, fontSize: scale(16) }}>{formatNumericValue(amount)}₮</span>
+        <span style={{ color: GAUGE_ORANGE, fontWeight: 700, fontSize: scale(14) }}>{formatNumericValue(amount)}₮</span>
         <span style={{ color: '#888794', fontSize: scale(12) }}>Дээд эрх</span>
       </div>
     </div>
