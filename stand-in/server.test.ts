@@ -337,3 +337,13 @@ describe('serving the app', () => {
     }
   });
 });
+
+test("the service's answers carry its own clock in the Date header", async () => {
+  const s = await startStandIn({ distDir: null, now: () => new Date(Date.UTC(2027, 0, 31, 2, 0, 0)) });
+  try {
+    const res = await fetch(`${s.url}${API_BASE}/getfaq`, { method: 'POST', body: '' });
+    expect(res.headers.get('date')).toBe('Sun, 31 Jan 2027 02:00:00 GMT');
+  } finally {
+    await s.close();
+  }
+});

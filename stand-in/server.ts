@@ -509,6 +509,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       'Content-Length': Buffer.byteLength(text),
       'Cache-Control': 'no-store',
       'X-Content-Type-Options': 'nosniff',
+      // The browser client takes its network time from this clock.
+      Date: now().toUTCString(),
     });
     res.end(head ? undefined : text);
   }

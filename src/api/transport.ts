@@ -5,6 +5,7 @@ import { asText, isJsonObject, optionalText, isZero, parseJson, textForm, valueA
 import type { ViewContext } from '../toolkit/view_context';
 import { encodeForm, type Form } from './form';
 import { debugError } from '../helper/debug';
+import { platform } from '../platform';
 
 export const BASE_PATH = '/index.php/json/api';
 
@@ -47,10 +48,21 @@ function isJsonType(contentType: string | null): boolean {
 
 async function send(path: string, form: Form): Promise<ApiResponse> {
   // No time-out: a slow service keeps the overlay up until the connection itself fails.
+  const sentAt = Date.now();
   const response = await fetch(base() + path, { method: 'POST', headers, body: encodeForm(form), credentials: 'omit' });
+  noteServiceDate(response, sentAt);
   const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
   const data = isJsonType(response.headers.get('content-type')) ? parseJson(text) : text;
   return { status: response.status, data };
+}
+
+/** The service's clock is the browser's network time; a clock that cannot take it never fails the request. */
+function noteServiceDate(response: Response, sentAt: number): void {
+  try {
+    platform().networkTime.observeServiceDate(response.headers.get('date'), sentAt, Date.now());
+  } catch (error) {
+    debugError('observeServiceDate', error);
+  }
 }
 
 /** A direct call: a status outside 200–299 raises. */

@@ -9,6 +9,7 @@ import {
   type LinkLauncher,
   type LocalNotificationRequest,
   type LocalNotifier,
+  type NetworkTime,
   type Platform,
   type Preferences,
   type PushService,
@@ -186,6 +187,26 @@ export class FakeHaptics implements HapticFeedback {
   }
 }
 
+/** Gives `time`, rejects with an Error, or never answers while `pending`. */
+export class FakeNetworkTime implements NetworkTime {
+  time: Date | Error = new Date(2024, 0, 31, 10, 0, 0);
+  pending = false;
+  /** The time servers asked, one per read. */
+  readonly servers: string[] = [];
+  readonly observed: Array<string | null> = [];
+
+  now(server: string): Promise<Date> {
+    this.servers.push(server);
+    if (this.pending) return new Promise(() => {});
+    const time = this.time;
+    return time instanceof Error ? Promise.reject(time) : Promise.resolve(new Date(time.getTime()));
+  }
+
+  observeServiceDate(header: string | null): void {
+    this.observed.push(header);
+  }
+}
+
 export interface FakePlatform extends Platform {
   biometric: FakeBiometric;
   smsCode: FakeSmsCode;
@@ -196,6 +217,7 @@ export interface FakePlatform extends Platform {
   links: FakeLinkLauncher;
   codeUpdate: FakeCodeUpdate;
   haptics: FakeHaptics;
+  networkTime: FakeNetworkTime;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -209,5 +231,6 @@ export function createFakePlatform(): FakePlatform {
     links: new FakeLinkLauncher(),
     codeUpdate: new FakeCodeUpdate(),
     haptics: new FakeHaptics(),
+    networkTime: new FakeNetworkTime(),
   };
 }

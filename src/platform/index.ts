@@ -8,6 +8,7 @@ import { createNativeLocalNotifier, createWebLocalNotifier } from './local_notif
 import { createNativePreferences, createWebPreferences } from './preferences';
 import { createNativePushService, createWebPushService } from './push';
 import { createNativeSecureStore, createWebSecureStore } from './secure_store';
+import { createServiceClockTime, createSntpNetworkTime } from './network_time';
 import type { Platform } from './types';
 
 export * from './types';
@@ -25,6 +26,7 @@ export function createPlatform(): Platform {
       links: createNativeLinkLauncher(),
       codeUpdate: createNativeCodeUpdate(),
       haptics: createNativeHaptics(),
+      networkTime: createSntpNetworkTime(),
     };
   }
   return {
@@ -37,6 +39,7 @@ export function createPlatform(): Platform {
     links: createWebLinkLauncher(),
     codeUpdate: createWebCodeUpdate(),
     haptics: createWebHaptics(),
+    networkTime: createServiceClockTime(),
   };
 }
 

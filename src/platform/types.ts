@@ -67,6 +67,7 @@ export interface Platform {
   links: LinkLauncher;
   codeUpdate: CodeUpdateService;
   haptics: HapticFeedback;
+  networkTime: NetworkTime;
 }
 
 /** Enrolled biometric kinds, named as the device reports them. */
@@ -109,4 +110,14 @@ export interface SmsCodeReader {
    * device cannot read messages, the user refused, or `signal` aborted the wait.
    */
   receive(signal: AbortSignal): Promise<string | null>;
+}
+
+export interface NetworkTime {
+  /**
+   * The local date and time corrected by a time source: the time server `server` (a host name)
+   * where the platform can ask one. Rejects when the source cannot be read.
+   */
+  now(server: string): Promise<Date>;
+  /** The lending service's Date header with the request's send and answer times (epoch ms); used where it is the time source. */
+  observeServiceDate(header: string | null, sentAt: number, receivedAt: number): void;
 }

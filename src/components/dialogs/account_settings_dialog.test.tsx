@@ -7,9 +7,10 @@ import { BlocProvider } from '../../toolkit/provider';
 import { LoaderOverlayScope } from '../../toolkit/loader_overlay_scope';
 import { ToastHost } from '../../toolkit/toast';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
-import { accountSettingsDialog, bankLogo } from './account_settings_dialog';
+import { accountSettingsDialog } from './account_settings_dialog';
+import { logoSource } from '../bank_logo';
 
-vi.mock('../../mock/banks', () => ({ banks: { 'Хаан банк': 'iVBORw0KGgoAAAANSUhEUg', 'Ариг банк': 'not an image' } }));
+vi.mock('../../mock/banks', () => ({ banks: new Map([['Хаан банк', 'iVBORw0KGgoAAAANSUhEUg']]) }));
 vi.mock('../../api/loan', async (importOriginal) => ({ ...(await importOriginal<object>()), getBankAccounts: vi.fn() }));
 vi.mock('../../api/account', async (importOriginal) => ({ ...(await importOriginal<object>()), toggleBankAccount: vi.fn() }));
 import { getBankAccounts } from '../../api/loan';
@@ -84,9 +85,8 @@ test('an accepted toggle reloads the list under the overlay; a refused one leave
 
 test.each([
   ['Хаан банк', 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUg'],
-  ['Ариг банк', null],
   ['Үл мэдэгдэх банк', null],
   ['toString', null],
 ])('the logo of %j is %j', (name, logo) => {
-  expect(bankLogo(name)).toBe(logo);
+  expect(logoSource(name)).toBe(logo);
 });

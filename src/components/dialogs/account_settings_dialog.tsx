@@ -6,31 +6,13 @@ import { debugError } from '../../helper/debug';
 import { loader } from '../../helper/loader';
 import { scale } from '../../helper/scale';
 import { successToast } from '../../helper/toast';
-import { banks } from '../../mock/banks';
 import type { BankAccount } from '../../model/bank_account';
 import { showDialog } from '../../toolkit/dialogs';
 import { useBloc, useBlocState } from '../../toolkit/provider';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { ACCENT, DARK, GREY, RaisedButton, WHITE } from '../button';
 import { SvgIcon } from '../svg_icon';
-
-const SIGNATURES: ReadonlyArray<readonly [string, string]> = [
-  ['iVBORw0KGgo', 'image/png'],
-  ['/9j/', 'image/jpeg'],
-  ['R0lGOD', 'image/gif'],
-  ['UklGR', 'image/webp'],
-  ['PHN2Zy', 'image/svg+xml'],
-  ['PD94bWwg', 'image/svg+xml'],
-];
-
-/** The logo of a bank as an image address, or null when the table has none or it is no image. */
-export function bankLogo(bankname: string): string | null {
-  const data = Object.hasOwn(banks, bankname) ? banks[bankname] : undefined;
-  if (typeof data !== 'string' || data === '') return null;
-  if (/^data:image\/(png|jpeg|gif|webp|svg\+xml);base64,/.test(data)) return data;
-  const type = SIGNATURES.find(([prefix]) => data.startsWith(prefix))?.[1];
-  return type === undefined ? null : `data:${type};base64,${data}`;
-}
+import { logoSource } from '../bank_logo';
 
 async function toggle(context: ViewContext, bankCubit: BankAccountCubit, account: BankAccount): Promise<void> {
   context.loaderOverlay.show();
@@ -47,7 +29,7 @@ async function toggle(context: ViewContext, bankCubit: BankAccountCubit, account
 }
 
 function AccountRow({ account, width, onToggle }: { account: BankAccount; width: number; onToggle: () => void }) {
-  const logo = bankLogo(account.bankname);
+  const logo = logoSource(account.bankname);
   const active = account.status === '1';
   return (
     <div data-testid="account-row" style={{ display: 'flex', alignItems: 'center', marginBottom: scale(17) }}>

@@ -20,7 +20,7 @@ test('PinCodeWidget fills the four dots, ignores a fifth digit and deletes from 
 test('ConfirmPinCode shows the sample card, and its fourth digit opens nothing and fails nowhere', async () => {
   const errors = vi.spyOn(console, 'error');
   const { root } = await showScreen(() => <ConfirmPinCode />);
-  expect(screen.getByTestId('loan-status').textContent).toContain('50,000₮');
+  expect(screen.getByTestId('loan-status-card').textContent).toContain('50,000₮');
   expect(screen.getByText('“ЗУЛВЕР” ББСБ зээл олгов')).toBeTruthy();
   await act(async () => press('1', '2', '3', '4'));
   expect(dots()).toBe(4);

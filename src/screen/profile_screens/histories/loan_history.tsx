@@ -14,6 +14,7 @@ import { PAGE, titleStyle } from './history_style';
 import { FilterRow } from './filter_row';
 import { PeriodChips } from './period_chips';
 import { openingPeriod, useHistoryScreen } from './use_history';
+import { debugError } from '../../../helper/debug';
 
 const load = (cubit: GlobalCubit, begin: string, end: string, context: ViewContext) => cubit.getLoanHistory(begin, end, context);
 
@@ -22,7 +23,7 @@ export function LoanHistory() {
   const state = useBlocState(GlobalCubit);
   const { fields } = history;
   const rows = useMemo(() => state.loanHistories.map((row, i) => <HistoryOfLoan key={i} {...loanRowFields(row)} />), [state.loanHistories]);
-  if (history.firstLoad.kind !== 'pending') console.debug('loan history rows', rows.length);
+  if (history.firstLoad.kind !== 'pending') debugError(`loan history rows ${rows.length}`);
   return (
     <Scaffold
       backgroundColor={PAGE}
