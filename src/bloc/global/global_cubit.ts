@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Cubit } from '../../toolkit/cubit';
 import type { NavigatorState } from '../../toolkit/navigator';
-import { PageRoute } from '../../toolkit/navigator';
+import { PageRoute, removeAllRoutes } from '../../toolkit/navigator';
 import type { ViewContext } from '../../toolkit/view_context';
 import { sessionToken, setSessionToken } from '../../api/session';
 import { editUserSettings, getFaqList } from '../../api/account';
@@ -73,7 +73,6 @@ export class OneShotTimer {
   }
 }
 
-const removeAllRoutes = () => false;
 
 /** The tab that is not open yet; choosing it shows the coming-soon dialog, then the Home tab. */
 const SAVINGS_TAB = 2;
