@@ -105,6 +105,9 @@ export class GlobalCubit extends Cubit<GlobalState> {
 
   readonly #signOutListeners = new Set<() => void>();
 
+  /** Counts sign-outs: what a load of an earlier session brings back is dropped. */
+  #session = 0;
+
   /** Told after each sign-out, so holders of the user's data outside this state can drop it. */
   onSignOut(listener: () => void): () => void {
     this.#signOutListeners.add(listener);
@@ -254,6 +257,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
         notificationStatus: 'notCalled',
       }),
     );
+    this.#session += 1;
     for (const listener of [...this.#signOutListeners]) listener();
   }
 
@@ -281,12 +285,15 @@ export class GlobalCubit extends Cubit<GlobalState> {
 
   /** A failed fetch gives no rows, so it ends loaded and empty; error only when something raises. */
   async setNotifications(context: ViewContext): Promise<void> {
+    const session = this.#session;
     try {
       this.emit(this.state.copyWith({ notificationStatus: Event.loading }));
       const rows = await getNotifications(context);
+      if (session !== this.#session) return;
       this.emit(this.state.copyWith({ notifications: Object.freeze([...rows]), notificationStatus: Event.loaded }));
     } catch (error) {
       debugError('setNotifications', error);
+      if (session !== this.#session) return;
       this.emit(this.state.copyWith({ notificationStatus: Event.error }));
     }
   }
