@@ -15,7 +15,6 @@ const config: CapacitorConfig = {
     CapacitorUpdater: { autoUpdate: false, statsUrl: '', updateUrl: '', channelUrl: '' },
     // Requests go through the device's HTTP stack, so the API needs no CORS answers in the app.
     CapacitorHttp: { enabled: true },
-    LocalNotifications: { smallIcon: 'ic_stat_zavro', iconColor: '#EF5959' },
   },
 };
 

@@ -21,7 +21,8 @@ beforeAll(async () => {
   service = await startStandIn({ port: 0, distDir: null, corsOrigin: app.url });
   const built = spawnSync(
     process.execPath,
-    [path.resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    // Its own folder, so it may run beside another build of the project.
+    [path.resolve('node_modules/vite/bin/vite.js'), 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
     { env: { ...process.env, VITE_API_ENDPOINT: service.url }, encoding: 'utf8' },
   );
   if (built.status !== 0) throw new Error(`build failed: ${built.stderr}`);

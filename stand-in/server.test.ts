@@ -347,3 +347,25 @@ test("the service's answers carry its own clock in the Date header", async () =>
     await s.close();
   }
 });
+
+describe('answers for a page on another origin', () => {
+  test.each([
+    ['allows the one origin it was given, and answers its preflight', 'http://localhost:1234', 'http://localhost:1234', 204],
+    ['names no origin by default and refuses the preflight', undefined, null, 405],
+  ])('%s', async (_what, corsOrigin, allowed, preflight) => {
+    const s = await startStandIn({ distDir: null, corsOrigin });
+    try {
+      const res = await fetch(`${s.url}${API_BASE}/getbanner`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'http://localhost:1234' },
+        body: 'token=x',
+      });
+      expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+      const options = await fetch(`${s.url}${API_BASE}/login`, { method: 'OPTIONS' });
+      expect(options.status).toBe(preflight);
+      if (preflight === 204) expect(options.headers.get('access-control-allow-methods')).toBe('POST');
+    } finally {
+      await s.close();
+    }
+  });
+});

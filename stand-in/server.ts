@@ -535,6 +535,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (options.corsOrigin !== undefined) {
       res.setHeader('Access-Control-Allow-Origin', options.corsOrigin);
       res.setHeader('Vary', 'Origin');
+      // The app reads the service's clock from this header.
+      res.setHeader('Access-Control-Expose-Headers', 'Date');
       if (req.method === 'OPTIONS') {
         res.writeHead(204, {
           'Access-Control-Allow-Methods': 'POST',

@@ -132,7 +132,9 @@ export function Scaffold({
         {appBar}
         <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</div>
         {extendBody && bottomNavigationBar ? (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5 }}>{bottomNavigationBar}</div>
+          // The page behind shows through the bar's clear parts, so taps there reach it too: the
+          // bar itself marks which of its parts take taps.
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, pointerEvents: 'none' }}>{bottomNavigationBar}</div>
         ) : (
           bottomNavigationBar
         )}

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Cubit } from '../../toolkit/cubit';
 import type { NavigatorState } from '../../toolkit/navigator';
-import { PageRoute } from '../../toolkit/navigator';
+import { PageRoute, removeAllRoutes } from '../../toolkit/navigator';
 import type { ViewContext } from '../../toolkit/view_context';
 import { sessionToken, setSessionToken } from '../../api/session';
 import { editUserSettings, getFaqList } from '../../api/account';
@@ -73,7 +73,6 @@ export class OneShotTimer {
   }
 }
 
-const removeAllRoutes = () => false;
 
 /** The tab that is not open yet; choosing it shows the coming-soon dialog, then the Home tab. */
 const SAVINGS_TAB = 2;
@@ -117,6 +116,9 @@ export class GlobalCubit extends Cubit<GlobalState> {
   #transactionRequest = 0;
 
   readonly #signOutListeners = new Set<() => void>();
+
+  /** Counts sign-outs: what a load of an earlier session brings back is dropped. */
+  #session = 0;
 
   /** Told after each sign-out, so holders of the user's data outside this state can drop it. */
   onSignOut(listener: () => void): () => void {
@@ -267,6 +269,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
         notificationStatus: 'notCalled',
       }),
     );
+    this.#session += 1;
     for (const listener of [...this.#signOutListeners]) listener();
   }
 
@@ -304,12 +307,15 @@ export class GlobalCubit extends Cubit<GlobalState> {
 
   /** A failed fetch gives no rows, so it ends loaded and empty; error only when something raises. */
   async setNotifications(context: ViewContext): Promise<void> {
+    const session = this.#session;
     try {
       this.emit(this.state.copyWith({ notificationStatus: Event.loading }));
       const rows = await getNotifications(context);
+      if (session !== this.#session) return;
       this.emit(this.state.copyWith({ notifications: Object.freeze([...rows]), notificationStatus: Event.loaded }));
     } catch (error) {
       debugError('setNotifications', error);
+      if (session !== this.#session) return;
       this.emit(this.state.copyWith({ notificationStatus: Event.error }));
     }
   }

@@ -7,7 +7,7 @@ import { LoanListCubit } from '../../bloc/loan_list/loan_list_cubit';
 import { debugError } from '../../helper/debug';
 import { scale } from '../../helper/scale';
 import { errorToast } from '../../helper/toast';
-import { floatText } from '../../api/form';
+import { doubleToText } from '../../model/json';
 import type { BankAccount } from '../../model/bank_account';
 import { Curves, type AnimationController } from '../../toolkit/animation';
 import { PageRoute } from '../../toolkit/navigator';
@@ -125,7 +125,7 @@ function GetLoanSheet(args: GetLoanArguments) {
         </div>
         <p style={{ margin: `${scale(10)}px 0`, textAlign: 'center', color: DARK, fontSize: scale(17), fontWeight: 600 }}>Зээл олгох</p>
         <p data-testid="get-loan-sentence" style={{ margin: `0 ${scale(40)}px`, textAlign: 'center', color: GREY, fontSize: scale(14), fontWeight: 700 }}>
-          {'ЗАВРО аппаас ' + args.daysText + ' хоногын хугацаатай ' + floatText(args.amount) + ' төгрөгийн зээл олгов.'}
+          {'ЗАВРО аппаас ' + args.daysText + ' хоногын хугацаатай ' + doubleToText(args.amount) + ' төгрөгийн зээл олгов.'}
         </p>
       </div>
       <div

@@ -9,8 +9,8 @@ import { appbarBack } from '../../components/app_bars';
 import { Button, ButtonLine } from '../../components/button';
 import { SvgIcon } from '../../components/svg_icon';
 import { PAGE_BACKGROUND } from '../../constants/colors';
+import { removeAllRoutes } from '../../toolkit/navigator';
 
-const removeAllRoutes = () => false;
 
 const logFailure = (error: unknown) => debugError('biometric opt-in', error);
 

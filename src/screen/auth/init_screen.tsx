@@ -6,6 +6,7 @@ import { GlobalCubit } from '../../bloc/global/global_cubit';
 import { platform } from '../../platform';
 import { loader } from '../../helper/loader';
 import { debugError } from '../../helper/debug';
+import { removeAllRoutes } from '../../toolkit/navigator';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -29,7 +30,7 @@ export function InitScreen() {
       await delay(1000);
       if (!context.mounted) return;
       requestAnimationFrame(() => {
-        if (context.mounted) void context.rootNavigator.pushNamedAndRemoveUntil('/login', () => false);
+        if (context.mounted) void context.rootNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
       });
     };
     void initApp();

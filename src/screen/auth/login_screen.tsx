@@ -14,8 +14,8 @@ import { useBoundInput, useTextController, useTextValue } from '../../components
 import { OutsideMenu } from '../outside_menu';
 import { filterPhone, PHONE_LENGTH } from './phone_field';
 import { PAGE_BACKGROUND } from '../../constants/colors';
+import { removeAllRoutes } from '../../toolkit/navigator';
 
-const removeAllRoutes = () => false;
 
 const logFailure = (error: unknown) => debugError('sign-in', error);
 
@@ -108,10 +108,6 @@ export function LoginScreen() {
 }
 
 /** The opt-in box, shown only on a device with a lock and an enrolled biometric. */
-export function useBiometricCheck(context: ViewContext) {
-  return <BiometricCheck context={context} />;
-}
-
 function BiometricCheck({ context }: { context: ViewContext }) {
   const cubit = context.read(GlobalCubit);
   const state = useBlocState(GlobalCubit);
