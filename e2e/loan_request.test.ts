@@ -239,7 +239,7 @@ describe('loan step 1', () => {
     // The finger lifts over the open drawer, not over the scrim it slides across.
     await expect.poll(() => drawer.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
     await touch('touchEnd', 200);
-    await drawer.locator('[data-screen="ProfileMenu"]').waitFor();
+    await drawer.locator('[data-testid="profile-menu"]').waitFor();
     expect(await drawer.getAttribute('aria-hidden')).toBe('false');
     await step1.getByTestId('drawer-scrim').click({ position: { x: 380, y: 400 } });
     await expect.poll(() => drawer.getAttribute('aria-hidden')).toBe('true');
