@@ -13,9 +13,11 @@ afterEach(async () => {
 const NEW_PHONE = '95001122';
 
 /** Through the first three steps, up to the code sent to the new number. */
-async function reachLastStep(page: Page, code: string) {
+async function reachLastStep(page: Page, code: string, openRow = async () => {
   await openMenu(page);
   await menuRow(page, 'Утасны дугаар солих').click();
+}) {
+  await openRow();
   await page.locator('[data-screen="ChangeMobileNumber"]').getByLabel(BORROWER_A_PHONE).waitFor();
   await continueButton(page).click();
   await page.locator('[data-screen="ChangeMobileNumberOtp"]').getByText('Таны баталгаажуулах дугаарыг 88****33 руу').waitFor();
@@ -45,6 +47,25 @@ describe('changing the phone number', () => {
       [['phone', NEW_PHONE], ['changecode', standIn.data.otpCode], ['act', 'update']],
     ]);
     expect(requestsTo(standIn, '/cnumber').every((r) => r.fields[0][0] === 'token' && r.fields[1][0] === 'userid')).toBe(true);
+  });
+
+  test('from the Home tab\'s own drawer the steps stay inside the tab and end there, menu open', async () => {
+    journey = await signIn();
+    const { page, standIn } = journey;
+    const homeMenu = page.locator('[data-stack-index="1"] [data-testid="profile-menu"]');
+    await reachLastStep(page, standIn.data.otpCode, async () => {
+      await page.mouse.move(3, 650);
+      await page.mouse.down();
+      await page.mouse.move(120, 650, { steps: 5 });
+      await page.mouse.up();
+      await homeMenu.getByRole('button', { name: 'Утасны дугаар солих' }).click();
+    });
+    expect(await page.locator('[data-stack-index="1"] [data-screen="ChangeMobileNumberNewOtp"]').count()).toBe(1);
+    await continueButton(page).click();
+    await page.getByRole('button', { name: 'Дуусгах' }).click();
+    await homeMenu.getByText(NEW_PHONE).waitFor();
+    expect(await page.locator('[data-stack-index="1"] [data-route]').count()).toBe(1);
+    expect(await rootRoutes(page)).toEqual(['/index']);
   });
 
   test('a wrong first code is refused on the new-number step, which stays', async () => {

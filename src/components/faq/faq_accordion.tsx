@@ -61,7 +61,7 @@ export function FaqAccordion({ rows }: { rows: readonly FaqRow[] }) {
   };
 
   return (
-    <div ref={list} data-testid="faq-list" style={{ boxSizing: 'border-box', height: '100%', overflowY: 'auto', padding: '20px 10px', position: 'relative' }}>
+    <div ref={list} data-testid="faq-list" style={{ boxSizing: 'border-box', height: '100%', overflowY: 'auto', padding: '20px 10px calc(var(--shell-bar-height, 0px) + 20px)', position: 'relative' }}>
       {rows.map((row, i) => {
         const isOpen = open === i;
         return (

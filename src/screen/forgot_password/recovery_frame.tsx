@@ -24,7 +24,7 @@ export function RecoveryFrame({ screen, title, children, footer }: { screen: str
         <div
           data-screen={screen}
           onClick={(e) => blurOutsideFields(e.target)}
-          style={{ boxSizing: 'border-box', minHeight: '100%', display: 'flex', flexDirection: 'column', padding: `${scale(40)}px ${scale(30)}px ${scale(30)}px` }}
+          style={{ boxSizing: 'border-box', minHeight: '100%', display: 'flex', flexDirection: 'column', padding: `${scale(40)}px ${scale(30)}px calc(var(--shell-bar-height, 0px) + ${scale(30)}px)` }}
         >
           <h1 style={{ margin: 0, textAlign: 'center', color: '#1A313F', fontSize: scale(17), fontWeight: 400 }}>{title}</h1>
           <div style={{ height: scale(40) }} />

@@ -19,7 +19,7 @@ export function PhoneChangeFrame({ screen, title, children, footer, blurOnTap = 
         <div
           data-screen={screen}
           onClick={blurOnTap ? (e) => blurOutsideFields(e.target) : undefined}
-          style={{ boxSizing: 'border-box', minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${scale(30)}px ${scale(20)}px ${scale(30)}px` }}
+          style={{ boxSizing: 'border-box', minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${scale(30)}px ${scale(20)}px calc(var(--shell-bar-height, 0px) + ${scale(30)}px)` }}
         >
           <h1 style={{ margin: 0, color: '#1A313F', fontSize: scale(17), fontWeight: 400 }}>{title}</h1>
           <div style={{ height: scale(30) }} />

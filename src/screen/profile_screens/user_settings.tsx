@@ -32,7 +32,7 @@ export function UserSettings() {
       backgroundColor="#FFFFFF"
       appBar={appbarBack(context, 'Тохиргоо')}
       body={
-        <div data-screen="UserSettings" style={{ boxSizing: 'border-box', minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: `${scale(20)}px ${scale(25)}px ${scale(30)}px ${scale(40)}px` }}>
+        <div data-screen="UserSettings" style={{ boxSizing: 'border-box', minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: `${scale(20)}px ${scale(25)}px calc(var(--shell-bar-height, 0px) + ${scale(30)}px) ${scale(40)}px` }}>
           <div>
             <p style={heading}>{wording.heading}</p>
             {userSwitch(() => flip('useFinger'), wording.label, flags.useFinger, { image: wording.icon })}
