@@ -121,7 +121,10 @@ export function DateRangePicker(props: DateRangePickerProps) {
     };
   }, [state]);
 
-  useLayoutEffect(() => () => state.dispose(), [state]);
+  useLayoutEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
 
   const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Tab') return;

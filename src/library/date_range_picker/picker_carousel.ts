@@ -116,11 +116,6 @@ export class PickerCarousel {
     for (const listener of [...this.#listeners]) listener(event);
   }
 
-  dispose(): void {
-    this._animationController.dispose();
-    this.#listeners.clear();
-  }
-
   // Values between the panels and the picker state.
 
   _getPickerViewStateDetails(args: PickerStateArgs): void {
