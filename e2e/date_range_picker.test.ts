@@ -141,6 +141,26 @@ describe('the date range picker page', () => {
     await current().getByText('Sun, 01 March 2015').waitFor({ state: 'attached' });
   });
 
+  test('in the year view a swipe to the right goes back a year and one to the left is held in the current year', async () => {
+    await title().tap();
+    await expect.poll(() => title().textContent()).toBe('2026');
+    const box = (await page.getByTestId('picker-carousel').boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const drag = async (dx: number) => {
+      const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+      for (let i = 1; i <= 10; i += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x + (dx * i) / 10, y: start.y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await drag(-250);
+    await expect.poll(settled).toBe(true);
+    expect(await title().textContent()).toBe('2026');
+    await drag(250);
+    await expect.poll(() => title().textContent()).toBe('2025');
+    await expect.poll(settled).toBe(true);
+    await current().getByText('July 2025', { exact: true }).waitFor({ state: 'attached' });
+  });
+
   test('Shift+arrows extend the range and Alt+1..4 switch the view', async () => {
     await tapDay('Thu, 10 December 2026');
     await page.keyboard.press('Shift+ArrowRight');
