@@ -85,6 +85,21 @@ describe('the date range picker page', () => {
     await page.getByRole('button', { name: 'Forward' }).click();
     expect(await title().textContent()).toBe('2026 оны 12-р сар');
     expect(await settled()).toBe(true);
+    // Every canvas text painted from now on, and the last frame in which the track was away from 0.
+    await page.evaluate(`(() => {
+      window.__paints = [];
+      const fillText = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (...args) {
+        window.__paints.push(performance.now());
+        return fillText.apply(this, args);
+      };
+      const watch = () => {
+        const track = document.querySelector('[data-testid="picker-carousel"] > div');
+        if (track.style.transform !== 'translateX(0px)') window.__lastMoving = performance.now();
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    })()`);
     // Pressed inside the page so the title is read in the same task as the press.
     const atPress = await page.evaluate(`(async () => {
       document.querySelector('[aria-label="Backward"]').click();
@@ -96,6 +111,11 @@ describe('the date range picker page', () => {
     await expect.poll(async () => (await page.evaluate(`document.querySelector('[data-testid="picker-carousel"] > div').style.transform`)) as string).not.toBe('translateX(0px)');
     await expect.poll(settled).toBe(true);
     await current().getByText('Sun, 01 November 2026').waitFor({ state: 'attached' });
+    // The slide moved the track alone: no canvas painted until it had settled; then the panel
+    // that came to lie beyond the new month (October) is painted.
+    await expect.poll(async () => ((await page.evaluate('window.__paints.length')) as number) > 0).toBe(true);
+    const { paints, lastMoving } = (await page.evaluate('({ paints: window.__paints, lastMoving: window.__lastMoving })')) as { paints: number[]; lastMoving: number };
+    expect(paints.filter((time) => time <= lastMoving)).toEqual([]);
     await page.screenshot({ path: '/tmp/picker_november.png' });
   });
 
