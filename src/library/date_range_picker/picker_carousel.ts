@@ -170,6 +170,9 @@ export class PickerCarousel {
 
   /** The picker state's view listener: three new panels for the new view. */
   resetForView(): void {
+    // A slide of the old view must not carry on in the new one, nor turn its slots at its end.
+    this.#onComplete = null;
+    this._animationController.stop();
     this._panelOffset = 0;
     this.#panelsEmptied = true;
     this._updateVisibleDates();
