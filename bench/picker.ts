@@ -25,6 +25,12 @@ const PRESS = `(async () => {
   return { start, handlerMs: handled - start, titleMs: performance.now() - start };
 })()`;
 
+// Tasks of 50 ms or more on the page's main thread: ours, or the machine's load when there are none.
+const WATCH_LONG_TASKS = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longTasks.push(e.duration); }).observe({ type: 'longtask' });
+})()`;
+
 const MOVED_AND_BACK = `(() => {
   const t = ${TRACK}.style.transform;
   if (t !== 'translateX(0px)') window.__moved = true;
@@ -52,6 +58,7 @@ async function monthStep(page: Page): Promise<void> {
   const title: number[] = [];
   const settle: number[] = [];
   const frames = adder();
+  await page.evaluate(WATCH_LONG_TASKS);
   for (let round = 0; round < ROUNDS; round += 1) {
     await page.evaluate('window.__moved = false');
     await startFrames(page);
@@ -65,6 +72,8 @@ async function monthStep(page: Page): Promise<void> {
     await page.waitForTimeout(SETTLE_MS);
   }
   printFrames(`month step by arrow, ${ROUNDS} slides of 500 ms (press to settled)`, frames.total);
+  const longTasks = (await page.evaluate('window.__longTasks')) as number[];
+  console.log(`  long tasks (50 ms or more) during the slides: ${longTasks.length}${longTasks.length ? `, longest ${Math.max(...longTasks).toFixed(0)} ms` : ''}`);
   console.log(`  arrow press handler: ${summary(handler)}; until the new title: ${summary(title)}; press to settled month: ${summary(settle)}`);
 }
 

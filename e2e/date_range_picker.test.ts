@@ -85,6 +85,21 @@ describe('the date range picker page', () => {
     await page.getByRole('button', { name: 'Forward' }).click();
     expect(await title().textContent()).toBe('2026 оны 12-р сар');
     expect(await settled()).toBe(true);
+    // Every canvas text painted from now on, and the last frame in which the track was away from 0.
+    await page.evaluate(`(() => {
+      window.__paints = [];
+      const fillText = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (...args) {
+        window.__paints.push(performance.now());
+        return fillText.apply(this, args);
+      };
+      const watch = () => {
+        const track = document.querySelector('[data-testid="picker-carousel"] > div');
+        if (track.style.transform !== 'translateX(0px)') window.__lastMoving = performance.now();
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    })()`);
     // Pressed inside the page so the title is read in the same task as the press.
     const atPress = await page.evaluate(`(async () => {
       document.querySelector('[aria-label="Backward"]').click();
@@ -96,6 +111,11 @@ describe('the date range picker page', () => {
     await expect.poll(async () => (await page.evaluate(`document.querySelector('[data-testid="picker-carousel"] > div').style.transform`)) as string).not.toBe('translateX(0px)');
     await expect.poll(settled).toBe(true);
     await current().getByText('Sun, 01 November 2026').waitFor({ state: 'attached' });
+    // The slide moved the track alone: no canvas painted until it had settled; then the panel
+    // that came to lie beyond the new month (October) is painted.
+    await expect.poll(async () => ((await page.evaluate('window.__paints.length')) as number) > 0).toBe(true);
+    const { paints, lastMoving } = (await page.evaluate('({ paints: window.__paints, lastMoving: window.__lastMoving })')) as { paints: number[]; lastMoving: number };
+    expect(paints.filter((time) => time <= lastMoving)).toEqual([]);
     await page.screenshot({ path: '/tmp/picker_november.png' });
   });
 
@@ -139,6 +159,26 @@ describe('the date range picker page', () => {
     await tapDay('March 2015');
     await expect.poll(() => title().textContent()).toBe('2015 оны 3-р сар');
     await current().getByText('Sun, 01 March 2015').waitFor({ state: 'attached' });
+  });
+
+  test('in the year view a swipe to the right goes back a year and one to the left is held in the current year', async () => {
+    await title().tap();
+    await expect.poll(() => title().textContent()).toBe('2026');
+    const box = (await page.getByTestId('picker-carousel').boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const drag = async (dx: number) => {
+      const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+      for (let i = 1; i <= 10; i += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x + (dx * i) / 10, y: start.y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await drag(-250);
+    await expect.poll(settled).toBe(true);
+    expect(await title().textContent()).toBe('2026');
+    await drag(250);
+    await expect.poll(() => title().textContent()).toBe('2025');
+    await expect.poll(settled).toBe(true);
+    await current().getByText('July 2025', { exact: true }).waitFor({ state: 'attached' });
   });
 
   test('Shift+arrows extend the range and Alt+1..4 switch the view', async () => {

@@ -121,7 +121,10 @@ export function DateRangePicker(props: DateRangePickerProps) {
     };
   }, [state]);
 
-  useLayoutEffect(() => () => state.dispose(), [state]);
+  useLayoutEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
 
   const onKeyDown = (event: ReactKeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Tab') return;
@@ -141,7 +144,7 @@ export function DateRangePicker(props: DateRangePickerProps) {
     <div ref={outer} data-testid="date-range-picker" style={{ ...outerBox, background: cssColor(palette.surfaceColor) }}>
       {size.width > 0 && (
         <>
-          <PickerHeader state={state} width={size.width} palette={palette} textScale={textScale} headerStyle={props.titleBarStyle} />
+          <PickerHeader state={state} width={size.width} palette={palette} textScale={textScale} headerStyle={props.titleBarStyle} maxDate={props.maxDate} />
           <div
             ref={carouselBox}
             data-testid="picker-carousel"

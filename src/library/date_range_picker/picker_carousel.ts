@@ -116,11 +116,6 @@ export class PickerCarousel {
     for (const listener of [...this.#listeners]) listener(event);
   }
 
-  dispose(): void {
-    this._animationController.dispose();
-    this.#listeners.clear();
-  }
-
   // Values between the panels and the picker state.
 
   _getPickerViewStateDetails(args: PickerStateArgs): void {
@@ -175,6 +170,9 @@ export class PickerCarousel {
 
   /** The picker state's view listener: three new panels for the new view. */
   resetForView(): void {
+    // A slide of the old view must not carry on in the new one, nor turn its slots at its end.
+    this.#onComplete = null;
+    this._animationController.stop();
     this._panelOffset = 0;
     this.#panelsEmptied = true;
     this._updateVisibleDates();

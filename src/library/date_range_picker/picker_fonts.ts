@@ -17,8 +17,8 @@ export function loadPickerFonts(): Promise<void> {
   fontsReady ??= (async () => {
     const fonts = globalThis.document?.fonts;
     if (fonts?.load) {
-      // The sample holds Cyrillic and digits, so both subsets load.
-      await Promise.all([400, 500, 600, 700].map((weight) => fonts.load(`${weight} 14px ${PICKER_FONT}`, 'Да 2026 Jan')));
+      // The sample holds Cyrillic, the Mongolian letters of the extended block (ү, ө) and digits, so each subset loads.
+      await Promise.all([400, 500, 600, 700].map((weight) => fonts.load(`${weight} 14px ${PICKER_FONT}`, 'Да Пү Өө 2026 Jan')));
     }
   })()
     .catch(() => undefined)

@@ -15,16 +15,18 @@ export interface PickerHeaderProps {
   readonly palette: PickerPalette;
   readonly textScale: number;
   readonly headerStyle: DateRangePickerHeaderStyle;
+  /** The host's latest date of this render (the state takes it after the render). */
+  readonly maxDate: Date;
 }
 
-export function PickerHeader({ state, width, palette, textScale, headerStyle }: PickerHeaderProps) {
+export function PickerHeader({ state, width, palette, textScale, headerStyle, maxDate }: PickerHeaderProps) {
   const dates = useSyncExternalStore(state._headerVisibleDates.subscribe, () => state._headerVisibleDates.value);
   const view = useSyncExternalStore(state.viewNotifier.subscribe, () => state.viewNotifier.value);
   const arrowWidth = Math.min(width / 6, 50);
   const titleColor = palette.titleStyle.color ?? 0xff888794;
   const arrowColor = withOpacity(titleColor, (alphaOf(titleColor) / 255) * 0.6);
   const dimmed = withOpacity(arrowColor, (alphaOf(arrowColor) / 255) * 0.5);
-  const nextAllowed = canMoveToNextView(view, state.maxDate, dates);
+  const nextAllowed = canMoveToNextView(view, maxDate, dates);
   const previousAllowed = canMoveToPreviousView(view, state.minDate, dates);
   const iconSize = 20 * textScale;
   const title = _getHeaderText(dates, view);

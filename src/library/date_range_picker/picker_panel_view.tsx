@@ -1,6 +1,6 @@
 // One carousel panel on screen: canvases for the weekday row and the grid, a layer of transparent
 // elements for screen readers, and the panel's one pointer handler.
-import { useLayoutEffect, useReducer, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useLayoutEffect, useReducer, useRef, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
 import type { DateRangePickerMonthCellStyle } from './picker_model';
 import { cssColor, type PickerPalette } from './picker_palette';
 import { loadPickerFonts, pickerFontsLoaded } from './picker_fonts';
@@ -55,16 +55,38 @@ function prepare(canvas: HTMLCanvasElement | null, width: number, height: number
   return ctx;
 }
 
-export function PickerPanelView({ state, slot, palette, textScale, cellStyle }: PickerPanelViewProps) {
+// Lists of dates get a number each, so a key can tell one list from another.
+const listIds = new WeakMap<readonly Date[], number>();
+let nextListId = 1;
+function listId(dates: readonly Date[]): number {
+  let id = listIds.get(dates);
+  if (id === undefined) {
+    id = nextListId++;
+    listIds.set(dates, id);
+  }
+  return id;
+}
+
+/** What the panel's elements depend on: its dates, view, size and the latest day. */
+function layoutKey(state: DateRangePickerState, slot: number): string {
+  const panel = state.carousel.panels[slot];
+  return [listId(panel.visibleDates), panel.view, panel.width, panel.height, state.maxDate.toDateString()].join('|');
+}
+
+export const PickerPanelView = memo(function PickerPanelView({ state, slot, palette, textScale, cellStyle }: PickerPanelViewProps) {
   const panel = state.carousel.panels[slot];
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const rowCanvas = useRef<HTMLCanvasElement>(null);
   const gridCanvas = useRef<HTMLCanvasElement>(null);
   const painted = useRef('');
+  const rendered = useRef('');
+  const paintedLooks = useRef<unknown>(null);
   const gesture = useRef<Gesture | null>(null);
   const tracker = useRef(new VelocityTracker());
   const looks = useRef({ palette, textScale, cellStyle });
-  looks.current = { palette, textScale, cellStyle };
+  if (looks.current.palette !== palette || looks.current.textScale !== textScale || looks.current.cellStyle !== cellStyle) {
+    looks.current = { palette, textScale, cellStyle };
+  }
 
   const paint = (force: boolean) => {
     if (!pickerFontsLoaded()) return;
@@ -75,10 +97,11 @@ export function PickerPanelView({ state, slot, palette, textScale, cellStyle }: 
     const range = panel.gridSelectedRange;
     const max = state.maxDate;
     // Painting reads the latest day, today and the range by day only.
-    const key = [view, width, height, dpr, dates[0].getTime(), dates.length, max.toDateString(), now.toDateString(), range?.startDate?.toDateString(), range?.endDate?.toDateString()].join('|');
-    if (!force && key === painted.current) return;
-    painted.current = key;
     const { palette: p, textScale: scale, cellStyle: style } = looks.current;
+    const key = [layoutKey(state, slot), dpr, now.toDateString(), range?.startDate?.toDateString(), range?.endDate?.toDateString()].join('|');
+    if (!force && key === painted.current && paintedLooks.current === looks.current) return;
+    painted.current = key;
+    paintedLooks.current = looks.current;
     if (view === 'month') {
       const row = prepare(rowCanvas.current, width, WEEKDAY_ROW_HEIGHT, dpr);
       const todayLabelColor = style.todayLabelStyle?.color ?? p.todayMarkColor;
@@ -97,6 +120,8 @@ export function PickerPanelView({ state, slot, palette, textScale, cellStyle }: 
     let deferred: number | null = null;
     const unsubscribe = state.carousel.subscribe((event) => {
       if (event.kind !== 'panel' || event.slot !== slot) return;
+      // New settings that change nothing shown (a host render in the same day) need no render.
+      if (layoutKey(state, slot) === rendered.current) return paintRef.current(false);
       // The shown panel at once; a neighbour out of sight after the frame, so a move or a fade
       // that refills it keeps its frames short.
       if (state.carousel.roleOf(slot) === 0) return rebuild();
@@ -117,7 +142,8 @@ export function PickerPanelView({ state, slot, palette, textScale, cellStyle }: 
   }, [state, panel, slot]);
 
   useLayoutEffect(() => {
-    paint(true);
+    rendered.current = layoutKey(state, slot);
+    paint(false);
   });
 
   const local = (event: ReactPointerEvent, rect: DOMRect) => ({ x: event.clientX - rect.left, y: event.clientY - rect.top });
@@ -207,7 +233,7 @@ export function PickerPanelView({ state, slot, palette, textScale, cellStyle }: 
       </div>
     </div>
   );
-}
+});
 
 function SemanticsLayer({ entries }: { entries: readonly SemanticsEntry[] }) {
   return (

@@ -244,6 +244,20 @@ describe('views', () => {
     expect(reports).toEqual([]);
   });
 
+  test('a view change during a slide stops the slide: the new view stands still at offset 0', () => {
+    const { state } = picker();
+    state._controller.previousViewHook!();
+    clock.advance(200);
+    expect(_onKeyDown(state.carousel, key('2', { code: 'Digit2', altKey: true }))).toBe('handled');
+    const slots = [...state.carousel.slotDates];
+    clock.advance(1000);
+    expect([state.carousel._panelOffset, state.carousel.isAnimating, title(state)]).toEqual([0, false, '2026']);
+    expect(state.carousel.slotDates).toEqual(slots);
+    state._controller.previousViewHook!();
+    clock.advance(500);
+    expect(title(state)).toBe('2025');
+  });
+
   test.each([
     ['Digit2', 'year'],
     ['Digit3', 'decade'],

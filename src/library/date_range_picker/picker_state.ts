@@ -114,11 +114,16 @@ export class DateRangePickerState {
     return { minDate: this.minDate, maxDate, width, height: Math.max(height - HEADER_HEIGHT, 0), looks };
   }
 
-  dispose(): void {
+  /** The view left the page: movements stop and late announcements are ignored. */
+  detach(): void {
     this.#mounted = false;
-    this._controller.removePropertyChangedListener(this._pickerValueChangedListener);
-    this._fadeController.dispose();
-    this.carousel.dispose();
+    this._fadeController.stop();
+    this.carousel._animationController.stop();
+  }
+
+  /** The view is (again) on the page; a development remount comes back to the same state. */
+  attach(): void {
+    this.#mounted = true;
   }
 
   /** The host rebuilt the control. */
