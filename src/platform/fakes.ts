@@ -1,7 +1,11 @@
 // In-memory device services for unit tests, with controls to set answers and failures.
 import {
   PlatformError,
+  type AppLifecycle,
+  type AppLifecycleState,
   type BiometricAuth,
+  type CachedImages,
+  type Clipboard,
   type BiometricType,
   type CodeUpdateService,
   type SmsCodeReader,
@@ -177,6 +181,46 @@ export class FakeSmsCode implements SmsCodeReader {
   }
 }
 
+/** Tells its listeners whatever state a test emits. */
+export class FakeAppLifecycle implements AppLifecycle {
+  readonly #listeners = new Set<(state: AppLifecycleState) => void>();
+
+  subscribe(listener: (state: AppLifecycleState) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  get listenerCount(): number {
+    return this.#listeners.size;
+  }
+
+  emit(state: AppLifecycleState): void {
+    for (const listener of [...this.#listeners]) listener(state);
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  readonly texts: string[] = [];
+  failure: Error | null = null;
+
+  async writeText(text: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.texts.push(text);
+  }
+}
+
+/** Gives every picture its own address at once, unless a test set a failure for it. */
+export class FakeCachedImages implements CachedImages {
+  readonly failures = new Set<string>();
+  readonly asked: string[] = [];
+
+  async load(url: string): Promise<string> {
+    this.asked.push(url);
+    if (this.failures.has(url)) throw new Error('image unavailable');
+    return `blob:fake/${encodeURIComponent(url)}`;
+  }
+}
+
 export interface FakePlatform extends Platform {
   biometric: FakeBiometric;
   smsCode: FakeSmsCode;
@@ -186,6 +230,9 @@ export interface FakePlatform extends Platform {
   push: FakePushService;
   links: FakeLinkLauncher;
   codeUpdate: FakeCodeUpdate;
+  lifecycle: FakeAppLifecycle;
+  clipboard: FakeClipboard;
+  images: FakeCachedImages;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -198,5 +245,8 @@ export function createFakePlatform(): FakePlatform {
     push: new FakePushService(),
     links: new FakeLinkLauncher(),
     codeUpdate: new FakeCodeUpdate(),
+    lifecycle: new FakeAppLifecycle(),
+    clipboard: new FakeClipboard(),
+    images: new FakeCachedImages(),
   };
 }

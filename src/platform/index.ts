@@ -7,6 +7,9 @@ import { createNativeLocalNotifier, createWebLocalNotifier } from './local_notif
 import { createNativePreferences, createWebPreferences } from './preferences';
 import { createNativePushService, createWebPushService } from './push';
 import { createNativeSecureStore, createWebSecureStore } from './secure_store';
+import { createNativeAppLifecycle, createWebAppLifecycle } from './app_lifecycle';
+import { createNativeClipboard, createWebClipboard } from './clipboard';
+import { createNativeImageCache, createWebImageCache } from './image_cache';
 import type { Platform } from './types';
 
 export * from './types';
@@ -23,6 +26,9 @@ export function createPlatform(): Platform {
       push: createNativePushService(),
       links: createNativeLinkLauncher(),
       codeUpdate: createNativeCodeUpdate(),
+      lifecycle: createNativeAppLifecycle(),
+      clipboard: createNativeClipboard(),
+      images: createNativeImageCache(),
     };
   }
   return {
@@ -34,6 +40,9 @@ export function createPlatform(): Platform {
     push: createWebPushService(),
     links: createWebLinkLauncher(),
     codeUpdate: createWebCodeUpdate(),
+    lifecycle: createWebAppLifecycle(),
+    clipboard: createWebClipboard(),
+    images: createWebImageCache(),
   };
 }
 

@@ -61,6 +61,9 @@ export interface Platform {
   push: PushService;
   links: LinkLauncher;
   codeUpdate: CodeUpdateService;
+  lifecycle: AppLifecycle;
+  clipboard: Clipboard;
+  images: CachedImages;
 }
 
 /** Enrolled biometric kinds, named as the device reports them. */
@@ -103,4 +106,24 @@ export interface SmsCodeReader {
    * device cannot read messages, the user refused, or `signal` aborted the wait.
    */
   receive(signal: AbortSignal): Promise<string | null>;
+}
+
+/** Where the app stands on the screen: only "resumed" has the user's attention. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
+
+export interface AppLifecycle {
+  /** Calls `listener` with each new state; the returned function stops it. */
+  subscribe(listener: (state: AppLifecycleState) => void): () => void;
+}
+
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+}
+
+export interface CachedImages {
+  /**
+   * An address an image element can show for the picture at `url`: fetched once, then kept on
+   * the device. Rejects when the picture cannot be had.
+   */
+  load(url: string): Promise<string>;
 }
