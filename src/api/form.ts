@@ -12,10 +12,9 @@ export type FormValue = string | FormNumber | null | undefined;
 /** Fields in the order the operation lists them; object keys keep insertion order. */
 export type Form = Readonly<Record<string, FormValue>>;
 
-export function floatText(value: number): string {
-  const text = String(value);
-  return Number.isFinite(value) && /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
+import { floatText } from '../helper/float_text';
+
+export { floatText };
 
 function valueText(value: string | FormNumber): string {
   if (typeof value === 'string') return value;
