@@ -20,10 +20,10 @@ export function createWebAppLifecycle(win: Window = window, doc: Document = docu
   return {
     subscribe(listener) {
       const onFocus = (event: Event) => {
-        if (event.target === win) listener('resumed');
+        if (event.target === event.currentTarget) listener('resumed');
       };
       const onBlur = (event: Event) => {
-        if (event.target === win) listener('inactive');
+        if (event.target === event.currentTarget) listener('inactive');
       };
       const onVisibility = () => {
         const state: AppLifecycleState = doc.visibilityState === 'hidden' ? 'hidden' : 'inactive';
