@@ -22,17 +22,35 @@ const RECORD_TOASTS = () => {
   }).observe(document, { childList: true, subtree: true });
 };
 
-async function signIn(phone = BORROWER_A_PHONE): Promise<Journey> {
-  journey = await startJourney({ beforeLoad: async (page) => { await page.addInitScript(RECORD_TOASTS); } });
+/** What the app must live with; WebAssembly (the image index) needs 'wasm-unsafe-eval'. */
+const CSP =
+  "default-src 'self'; img-src 'self' data: blob: https:; script-src 'self' 'wasm-unsafe-eval'; " +
+  "style-src 'self' 'unsafe-inline'; font-src 'self'; connect-src 'self'";
+
+async function signIn(phone = BORROWER_A_PHONE, options: { csp?: boolean } = {}): Promise<Journey> {
+  journey = await startJourney({
+    beforeLoad: async (page, standIn) => {
+      await page.addInitScript(RECORD_TOASTS);
+      if (!options.csp) return;
+      await page.route(`http://localhost:${standIn.port}/`, async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, headers: { ...response.headers(), 'content-security-policy': CSP } });
+      });
+    },
+  });
   const { page, context } = journey;
   // The app's page learns of its return only through real focus changes, as a phone's browser tab does.
   await (await context.newCDPSession(page)).send('Emulation.setFocusEmulationEnabled', { enabled: false });
+  await enter(page, phone);
+  return journey;
+}
+
+async function enter(page: Page, phone: string) {
   await page.getByPlaceholder('Утасны дугаар').fill(phone);
   await page.getByPlaceholder('Нууц үг').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
   await page.getByTestId('dome-tab-0').click();
   await page.locator('[data-stack-index="0"] [data-testid="loan-row"]').first().waitFor();
-  return journey;
 }
 
 const loanTab = (page: Page) => page.locator('[data-stack-index="0"]');
@@ -168,5 +186,31 @@ describe('repaying a loan', () => {
     await row.getByText(`${amount}₮`).waitFor();
     await row.getByRole('button', { name: 'Хуулах' }).click();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(amount);
+  });
+
+  test('under a strict content policy the QR code shows, and the logos are fetched once and kept', async () => {
+    const j = await signIn(BORROWER_A_PHONE, { csp: true });
+    const { page } = j;
+    const logoRequests: string[] = [];
+    j.context.on('request', (r) => r.url().includes('/stand-in/logos/') && logoRequests.push(r.url()));
+    const shown = sheet(page).locator('[data-testid="bank-app-logo"][data-state="shown"]');
+    await openDetail(page, 0);
+    await openSheet(page, 'Эргэн төлөлт хийх');
+    await expect.poll(() => shown.count()).toBe(6);
+    expect(await sheet(page).getByTestId('qpay-qr').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(logoRequests).toHaveLength(6);
+    // The index is written to the device after each change; a new visit reads the pictures from there.
+    await expect.poll(() => page.evaluate(() => new Promise<boolean>((resolve) => {
+      const req = indexedDB.open('zavro-image-cache');
+      req.onsuccess = () => req.result.transaction('files').objectStore('files').count().onsuccess = (e) => resolve((e.target as IDBRequest<number>).result > 0);
+      req.onerror = () => resolve(false);
+    }))).toBe(true);
+    await page.reload();
+    await enter(page, BORROWER_A_PHONE);
+    await openDetail(page, 0);
+    await openSheet(page, 'Эргэн төлөлт хийх');
+    await expect.poll(() => shown.count()).toBe(6);
+    expect(logoRequests).toHaveLength(6);
+    expect(j.errors.filter((e) => /Content Security Policy/.test(e))).toEqual([]);
   });
 });
