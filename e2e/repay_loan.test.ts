@@ -170,7 +170,7 @@ describe('repaying a loan', () => {
     expect((await toasts(page)).filter((t) => t.startsWith('Зээл'))).toEqual(['Зээл ажилттай төлөгдлөө']);
   });
 
-  test('the bank tab stays chosen across openings, and "Хуулах" copies the value without "₮"', async () => {
+  test('the bank tab stays chosen across openings, Back closes the sheet, and "Хуулах" copies the value without "₮"', async () => {
     const j = await signIn();
     const { page, context, standIn } = j;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: `http://localhost:${standIn.port}` });
@@ -181,6 +181,11 @@ describe('repaying a loan', () => {
     await sheet(page).waitFor({ state: 'detached' });
     await openSheet(page, 'Эргэн төлөлт хийх');
     expect(await sheet(page).getByRole('tab', { name: 'Банк' }).getAttribute('aria-selected')).toBe('true');
+    // The system back closes the sheet alone; the detail stays beneath it.
+    await page.goBack();
+    await sheet(page).waitFor({ state: 'detached' });
+    await detail(page).waitFor();
+    await openSheet(page, 'Эргэн төлөлт хийх');
     const amount = new Intl.NumberFormat('en-US').format(Number(standIn.data.borrowers[0].loans[0].total_noqpay));
     const row = sheet(page).getByTestId('bank-attribute').filter({ hasText: 'Эргэн төлөх дүн' });
     await row.getByText(`${amount}₮`).waitFor();
