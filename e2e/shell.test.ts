@@ -124,8 +124,17 @@ describe('the main shell', () => {
 
   test('browser Back on a fresh shell does nothing and the app stays', async () => {
     const { page } = await signIn();
+    const origin = new URL(page.url()).origin;
+    // Three presses quicker than the app can answer any of them.
+    await page.evaluate(() => {
+      history.back();
+      history.back();
+      history.back();
+    });
+    await expect.poll(() => page.evaluate(() => (history.state as { zavroBack?: number } | null)?.zavroBack)).toBe(4);
     await page.goBack();
-    await page.goBack();
+    await expect.poll(() => page.evaluate(() => (history.state as { zavroBack?: number } | null)?.zavroBack)).toBe(4);
+    expect(new URL(page.url()).origin).toBe(origin);
     await page.getByTestId('dome-bar').waitFor();
     expect(await page.locator('[data-route="/index"]').count()).toBe(1);
   });
