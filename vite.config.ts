@@ -9,6 +9,8 @@ export default defineConfig({
     sourcemap: false,
     // The date range picker's own page, for its journeys and benchmark.
     rollupOptions: { input: { index: 'index.html', picker: 'picker.html' } },
+    // Fonts stay files: a content policy of font-src 'self' refuses them as data: addresses.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   test: {
     environment: 'happy-dom',

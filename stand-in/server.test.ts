@@ -201,7 +201,7 @@ describe('lending API', () => {
     const { json } = await post(s, '/qpayinv', { token, data: id, zeel: '5001', skey: skey('5001', id) });
     expect(json.error).toBe(0);
     expect(Buffer.from(json.qpay.qr_image, 'base64').subarray(1, 4).toString()).toBe('PNG');
-    expect(json.qpay.urls[0]).toEqual({ name: 'Хаан банк', description: expect.any(String), logo: expect.stringContaining(s.url), link: expect.stringMatching(/^khanbank:\/\/q\?qPay_QRcode=/) });
+    expect(json.qpay.urls[0]).toEqual({ name: 'Хаан банк', description: expect.any(String), logo: expect.stringContaining(s.url), link: `${s.url}/stand-in/qpay/${json.qpay.invoice_id}?app=khanbank` });
     for (const key of ['invoice_id', 'qr_text', 'qPay_shortUrl']) expect(typeof json.qpay[key]).toBe('string');
 
     const endBefore = s.data.borrowers[0].loans[1].end_date;
@@ -212,6 +212,20 @@ describe('lending API', () => {
     const after = await post(s, '/getdata', { user: id, token });
     expect(after.json.zeel.map((l: Json) => l.id)).toEqual(['5002']);
     expect(after.json.product.uldegdel).toBe('850000');
+  });
+
+  test.each([
+    ['/qpayinv', (loan: Json) => loan === undefined],
+    ['/extendqpay', (loan: Json) => loan.angilal === 'Сунгасан'],
+  ])('the bank-app link opens a page that settles the %s invoice', async (path, settled) => {
+    const { token, id } = await signIn(s);
+    const { json } = await post(s, path, { token, data: id, zeel: '5001', skey: skey('5001', id) });
+    const link: string = json.qpay.urls[0].link;
+    expect(await (await fetch(link)).text()).toContain('<button>Төлөх</button>');
+    expect((await fetch(link, { method: 'POST' })).status).toBe(200);
+    const after = await post(s, '/getdata', { user: id, token });
+    expect(settled(after.json.zeel.find((l: Json) => l.id === '5001'))).toBe(true);
+    expect(() => s.settleInvoice()).toThrow('No open invoice');
   });
 
   test('password recovery: code, reset token, new password', async () => {

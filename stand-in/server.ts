@@ -67,6 +67,8 @@ export interface StandIn {
   clearOverrides(): void;
   markPaid(loanId: string): void;
   markExtended(loanId: string, days: number): void;
+  /** Pays an invoice as its bank app would; the latest open one when no id is given. */
+  settleInvoice(invoiceId?: string): void;
   close(): Promise<void>;
 }
 
@@ -279,7 +281,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
             name: a.name,
             description: a.description,
             logo: `${origin}/stand-in/logos/${a.scheme}.svg`,
-            link: `${a.scheme}://q?qPay_QRcode=${encodeURIComponent(qrText)}`,
+            // In place of the bank app: the stand-in's own page, where the invoice is paid.
+            link: `${origin}/stand-in/qpay/${invoiceId}?app=${a.scheme}`,
           })),
         },
       };
@@ -644,7 +647,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   /** A stand-in for the bank app: lists open invoices and settles one on request. */
   function qpayPage(res: http.ServerResponse, method: string, id: string | undefined): number {
     const html = (status: number, inner: string): number => {
-      send(res, status, `<!doctype html><meta charset="utf-8"><title>QPay</title><body style="font-family:sans-serif">${inner}</body>`, 'text/html; charset=utf-8', method === 'HEAD');
+      send(res, status, `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>QPay</title><body style="font-family:sans-serif;padding:16px">${inner}</body>`, 'text/html; charset=utf-8', method === 'HEAD');
       return status;
     };
     const inv = id === undefined ? undefined : data.invoices.find((i) => i.invoice_id === id);
@@ -729,6 +732,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     markPaid,
     markExtended,
+    settleInvoice(invoiceId) {
+      const open = data.invoices.filter((i) => !i.settled && (invoiceId === undefined || i.invoice_id === invoiceId));
+      const inv = open[open.length - 1];
+      if (!inv) throw new Error('No open invoice');
+      settle(inv);
+    },
     close() {
       for (const t of timers) clearTimeout(t);
       timers.clear();

@@ -45,14 +45,20 @@ function showRefusal(response: ApiResponse): void {
 }
 
 /**
- * The loans of "zeel"; [] when the service refuses (the list is current and empty);
- * null when no list was obtained (signed in elsewhere, or an error after its toast).
+ * What a loans request came to: the list, a refusal (an answer that is not a success), or no
+ * answer to read (signed in elsewhere, or an error after its toast).
  */
-export async function getLoans(context: ViewContext): Promise<readonly Loan[] | null> {
+export type LoansAnswer =
+  | { readonly kind: 'loans'; readonly loans: readonly Loan[] }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed' };
+
+/** The loans request with its three outcomes kept apart, for callers that must not take a refusal for an empty list. */
+export async function loadLoans(context: ViewContext): Promise<LoansAnswer> {
   try {
     const outcome = await send(context, { user: await readUserId(), token: sessionToken() }, '/getdata');
-    if (outcome.kind === 'redirect') return null;
-    if (outcome.kind === 'refused') return Object.freeze([]);
+    if (outcome.kind === 'redirect') return { kind: 'failed' };
+    if (outcome.kind === 'refused') return { kind: 'refused' };
     const loans = listOf(outcome.body, 'zeel', Loan.fromJson);
     const productJson = valueAt(outcome.body, 'product');
     if (productJson !== undefined && productJson !== null) {
@@ -62,12 +68,22 @@ export async function getLoans(context: ViewContext): Promise<readonly Loan[] | 
         productStore(context, product);
       }
     }
-    return loans;
+    return { kind: 'loans', loans };
   } catch (error) {
     debugError('getLoans', error);
     void errorToast(FAILED);
-    return null;
+    return { kind: 'failed' };
   }
+}
+
+/**
+ * The loans of "zeel"; [] when the service refuses (the list is current and empty);
+ * null when no list was obtained (signed in elsewhere, or an error after its toast).
+ */
+export async function getLoans(context: ViewContext): Promise<readonly Loan[] | null> {
+  const answer = await loadLoans(context);
+  if (answer.kind === 'loans') return answer.loans;
+  return answer.kind === 'refused' ? Object.freeze([]) : null;
 }
 
 export async function getBanners(context: ViewContext): Promise<readonly string[]> {

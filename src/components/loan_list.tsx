@@ -43,27 +43,16 @@ function orDash(read: () => string): string {
   }
 }
 
-/** A chosen row: its position and the loan it showed when tapped. */
-export interface LoanSelection {
-  readonly index: number;
-  readonly loanId: string;
-}
-
-export function selectionAt(loans: readonly Loan[], index: number): LoanSelection | null {
-  const loan = loans[index];
-  return loan ? { index, loanId: loan.id } : null;
-}
-
 /**
- * Opens the chosen loan's detail on the navigator that holds `context`. A reload may have
- * shortened or reordered the list since the tap; then nothing opens and false tells the
- * caller to drop the selection, so no other loan is repaid by mistake.
+ * Opens the detail of the loan at the chosen position, on the navigator that holds `context`,
+ * whatever loans a reload has put there since the tap. A position past the end of a shorter list
+ * opens nothing; false then tells the caller to drop the selection.
  */
-export function makeRefund(context: ViewContext, selection: LoanSelection | null): boolean {
-  if (selection === null) return false;
-  const loan = context.read(LoanListCubit).state.loans[selection.index];
-  if (loan === undefined || loan.id !== selection.loanId) return false;
-  void context.navigator.pushNamed('/loan_info', { arguments: { loan, index: selection.index } });
+export function makeRefund(context: ViewContext, selectedIndex: number | null): boolean {
+  if (selectedIndex === null) return false;
+  const loan = context.read(LoanListCubit).state.loans[selectedIndex];
+  if (loan === undefined) return false;
+  void context.navigator.pushNamed('/loan_info', { arguments: { loan, index: selectedIndex } });
   return true;
 }
 

@@ -1,7 +1,11 @@
 // In-memory device services for unit tests, with controls to set answers and failures.
 import {
   PlatformError,
+  type AppLifecycle,
+  type AppLifecycleState,
   type BiometricAuth,
+  type CachedImages,
+  type Clipboard,
   type BiometricType,
   type CodeUpdateService,
   type HapticFeedback,
@@ -207,6 +211,46 @@ export class FakeNetworkTime implements NetworkTime {
   }
 }
 
+/** Tells its listeners whatever state a test emits. */
+export class FakeAppLifecycle implements AppLifecycle {
+  readonly #listeners = new Set<(state: AppLifecycleState) => void>();
+
+  subscribe(listener: (state: AppLifecycleState) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  get listenerCount(): number {
+    return this.#listeners.size;
+  }
+
+  emit(state: AppLifecycleState): void {
+    for (const listener of [...this.#listeners]) listener(state);
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  readonly texts: string[] = [];
+  failure: Error | null = null;
+
+  async writeText(text: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.texts.push(text);
+  }
+}
+
+/** Gives every picture its own address at once, unless a test set a failure for it. */
+export class FakeCachedImages implements CachedImages {
+  readonly failures = new Set<string>();
+  readonly asked: string[] = [];
+
+  async load(url: string): Promise<string> {
+    this.asked.push(url);
+    if (this.failures.has(url)) throw new Error('image unavailable');
+    return `blob:fake/${encodeURIComponent(url)}`;
+  }
+}
+
 export interface FakePlatform extends Platform {
   biometric: FakeBiometric;
   smsCode: FakeSmsCode;
@@ -218,6 +262,9 @@ export interface FakePlatform extends Platform {
   codeUpdate: FakeCodeUpdate;
   haptics: FakeHaptics;
   networkTime: FakeNetworkTime;
+  lifecycle: FakeAppLifecycle;
+  clipboard: FakeClipboard;
+  images: FakeCachedImages;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -232,5 +279,8 @@ export function createFakePlatform(): FakePlatform {
     codeUpdate: new FakeCodeUpdate(),
     haptics: new FakeHaptics(),
     networkTime: new FakeNetworkTime(),
+    lifecycle: new FakeAppLifecycle(),
+    clipboard: new FakeClipboard(),
+    images: new FakeCachedImages(),
   };
 }

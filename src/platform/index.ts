@@ -9,6 +9,9 @@ import { createNativePreferences, createWebPreferences } from './preferences';
 import { createNativePushService, createWebPushService } from './push';
 import { createNativeSecureStore, createWebSecureStore } from './secure_store';
 import { createServiceClockTime, createSntpNetworkTime } from './network_time';
+import { createNativeAppLifecycle, createWebAppLifecycle } from './app_lifecycle';
+import { createNativeClipboard, createWebClipboard } from './clipboard';
+import { createNativeImageCache, createWebImageCache } from './image_cache';
 import type { Platform } from './types';
 
 export * from './types';
@@ -27,6 +30,9 @@ export function createPlatform(): Platform {
       codeUpdate: createNativeCodeUpdate(),
       haptics: createNativeHaptics(),
       networkTime: createSntpNetworkTime(),
+      lifecycle: createNativeAppLifecycle(),
+      clipboard: createNativeClipboard(),
+      images: createNativeImageCache(),
     };
   }
   return {
@@ -40,6 +46,9 @@ export function createPlatform(): Platform {
     codeUpdate: createWebCodeUpdate(),
     haptics: createWebHaptics(),
     networkTime: createServiceClockTime(),
+    lifecycle: createWebAppLifecycle(),
+    clipboard: createWebClipboard(),
+    images: createWebImageCache(),
   };
 }
 

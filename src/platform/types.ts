@@ -68,6 +68,9 @@ export interface Platform {
   codeUpdate: CodeUpdateService;
   haptics: HapticFeedback;
   networkTime: NetworkTime;
+  lifecycle: AppLifecycle;
+  clipboard: Clipboard;
+  images: CachedImages;
 }
 
 /** Enrolled biometric kinds, named as the device reports them. */
@@ -120,4 +123,24 @@ export interface NetworkTime {
   now(server: string): Promise<Date>;
   /** The lending service's Date header with the request's send and answer times (epoch ms); used where it is the time source. */
   observeServiceDate(header: string | null, sentAt: number, receivedAt: number): void;
+}
+
+/** Where the app stands on the screen: only "resumed" has the user's attention. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
+
+export interface AppLifecycle {
+  /** Calls `listener` with each new state; the returned function stops it. */
+  subscribe(listener: (state: AppLifecycleState) => void): () => void;
+}
+
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+}
+
+export interface CachedImages {
+  /**
+   * An address an image element can show for the picture at `url`: fetched once, then kept on
+   * the device. Rejects when the picture cannot be had.
+   */
+  load(url: string): Promise<string>;
 }

@@ -5,7 +5,7 @@ import { LoanListCubit } from '../bloc/loan_list/loan_list_cubit';
 import { homeAppbarWithBackArrow } from '../components/app_bars';
 import { mustAgreeDialog } from '../components/dialogs/must_agree_dialog';
 import { loanInfoDialog } from '../components/dialogs/loan_info_dialog';
-import { WideButton, loanListWidget, makeRefund, money, selectionAt, type LoanSelection } from '../components/loan_list';
+import { WideButton, loanListWidget, makeRefund, money } from '../components/loan_list';
 import { LimitGauge } from '../components/loan_step1/limit_gauge';
 import { SvgIcon } from '../components/svg_icon';
 import { gaugeProgress, sumOf, takeLoanCheck } from '../helper/loan_totals';
@@ -41,10 +41,10 @@ export function LoanStep1(): ReactElement {
   useLayoutEffect(() => global.setAfterContext(context));
   const product = useBlocSelector(GlobalCubit, (state) => state.product);
   const loans = useBlocState(LoanListCubit).loans;
-  const [selection, setSelection] = useState<LoanSelection | null>(null);
-  const setSelectedIndex = (index: number) => setSelection(selectionAt(context.read(LoanListCubit).state.loans, index));
+  // The selection is a position in the list, as on the Loan tab.
+  const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const onRefund = () => {
-    if (!makeRefund(context, selection)) setSelection(null);
+    if (!makeRefund(context, selectedIndex)) setSelectedIndex(null);
   };
   const half = { flex: 1, minWidth: 0, display: 'flex' } as const;
   return (
@@ -78,8 +78,8 @@ export function LoanStep1(): ReactElement {
             </div>
           </div>
           <WideButton label={'Зээл авах'.toUpperCase()} onPress={() => takeLoanStep(context)} />
-          {loanListWidget(selection?.index ?? null, setSelectedIndex)}
-          <WideButton label="Эргэн төлөлт хийх" enabled={selection !== null} onPress={onRefund} />
+          {loanListWidget(selectedIndex, setSelectedIndex)}
+          <WideButton label="Эргэн төлөлт хийх" enabled={selectedIndex !== null} onPress={onRefund} />
         </div>
       }
     />
