@@ -23,6 +23,7 @@ test.each([
   ['  socialpay-payment://q?qPay_QRcode=x ', 'socialpay-payment://q?qPay_QRcode=x'],
   ['mn.bank.app+pay://q', 'mn.bank.app+pay://q'],
   ['tel:77001010', 'tel:77001010'],
+  ['http://localhost:8080/pay/1', 'http://localhost:8080/pay/1'],
 ])('opens %s without a toast', async (link, opened) => {
   await deepLinkLauncher(link);
   expect(fake.links.opened).toEqual([opened]);
@@ -43,7 +44,6 @@ test.each([
   'filesystem:https://x.mn/temporary/a',
   'android-app://com.evil/https/x.mn',
   'about:blank',
-  'http://qpay.mn/pay/1',
   'not a link',
   '',
 ])('refuses %j as no app', async (link) => {

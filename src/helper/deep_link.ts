@@ -3,9 +3,8 @@ import { PlatformError } from '../platform/types';
 import { errorToast } from './toast';
 import { debugError } from './debug';
 
-// Links come from the service. Only https and the plain custom schemes of bank apps open; the
-// schemes that run script, read content or files, address arbitrary intents, or travel in the
-// clear never do.
+// Links come from the service. Only web links and the plain custom schemes of bank apps open; the
+// schemes that run script, read content or files, or address arbitrary intents never do.
 const PLAIN_SCHEME = /^[a-z][a-z0-9+.-]*:$/;
 const REFUSED_SCHEMES = new Set([
   'javascript:',
@@ -18,7 +17,6 @@ const REFUSED_SCHEMES = new Set([
   'intent:',
   'android-app:',
   'about:',
-  'http:',
 ]);
 
 const NO_APP = 'Апп байхгүй байна';
