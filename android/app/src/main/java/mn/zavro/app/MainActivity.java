@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins are registered before the bridge starts.
         registerPlugin(SmsUserConsentPlugin.class);
         registerPlugin(SessionNotificationPlugin.class);
+        registerPlugin(UdpExchangePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
