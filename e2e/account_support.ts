@@ -1,17 +1,12 @@
 // What the account journeys share: signing in, the profile menu and the stand-in's requests.
 import type { Page } from 'playwright-core';
-import { startJourney, type Journey } from './harness';
+import { startJourney, type Journey, signInOnPage } from './harness';
 import type { StandIn, StandInOptions } from '../stand-in/server';
-import { BORROWER_A_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
 
 export async function signIn(options: { standIn?: StandInOptions } = {}): Promise<Journey> {
   const journey = await startJourney(options);
   const { page } = journey;
-  await page.locator('[data-screen="LoginScreen"]').waitFor();
-  await page.getByPlaceholder('Утасны дугаар').fill(BORROWER_A_PHONE);
-  await page.getByPlaceholder('Нууц үг').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-  await page.getByTestId('dome-bar').waitFor();
+  await signInOnPage(page);
   return journey;
 }
 

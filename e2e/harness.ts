@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn, type StandIn, type StandInOptions } from '../stand-in/server';
+import { BORROWER_A_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
 
 interface PackagedChromium {
   executablePath(): Promise<string>;
@@ -102,4 +103,13 @@ export async function startJourney(
       await standIn.close();
     },
   };
+}
+
+/** Signs a demo borrower in with the password on the sign-in screen and waits for the shell. */
+export async function signInOnPage(page: Page, phone: string = BORROWER_A_PHONE): Promise<void> {
+  await page.locator('[data-screen="LoginScreen"]').waitFor();
+  await page.getByPlaceholder('Утасны дугаар').fill(phone);
+  await page.getByPlaceholder('Нууц үг').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
+  await page.getByTestId('dome-bar').waitFor();
 }

@@ -1,9 +1,9 @@
 // A signed-in borrower reads the loan and payment histories from the profile menu.
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startJourney, type Journey } from './harness';
+import { startJourney, type Journey, signInOnPage } from './harness';
 import type { DemoData, Override } from '../stand-in/server';
-import { BORROWER_A_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
+import { BORROWER_A_PHONE } from '../stand-in/fixtures';
 
 // 1 March 2026, 10:00 in Ulaanbaatar: the service and the phone agree on the day.
 const NOW = new Date('2026-03-01T10:00:00+08:00');
@@ -27,11 +27,7 @@ async function signIn(seed?: (data: DemoData) => void, now: Date = NOW): Promise
     },
   });
   const { page } = journey;
-  await page.locator('[data-screen="LoginScreen"]').waitFor();
-  await page.getByPlaceholder('Утасны дугаар').fill(BORROWER_A_PHONE);
-  await page.getByPlaceholder('Нууц үг').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-  await page.getByTestId('dome-bar').waitFor();
+  await signInOnPage(page);
   return journey;
 }
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startJourney, type Journey } from './harness';
+import { startJourney, type Journey, signInOnPage } from './harness';
 import { addVirtualAuthenticator } from './webauthn';
 import { TOKEN_MESSAGE, type StandInOptions } from '../stand-in/server';
-import { BORROWER_A_PHONE, DEMO_PASSWORD, type DemoData } from '../stand-in/fixtures';
+import { BORROWER_A_PHONE, type DemoData } from '../stand-in/fixtures';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -23,11 +23,7 @@ interface Start {
 async function signIn({ seed, now, beforeLoad }: Start = {}): Promise<Journey> {
   journey = await startJourney({ standIn: { seed, now }, beforeLoad });
   const { page } = journey;
-  await page.locator('[data-screen="LoginScreen"]').waitFor();
-  await page.getByPlaceholder('Утасны дугаар').fill(BORROWER_A_PHONE);
-  await page.getByPlaceholder('Нууц үг').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-  await page.getByTestId('dome-bar').waitFor();
+  await signInOnPage(page);
   return journey;
 }
 

@@ -5,10 +5,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { launchPhone } from './harness';
+import { launchPhone, signInOnPage } from './harness';
 import { recordPolicyViolations } from './page_checks';
 import { startStandIn, type StandIn } from '../stand-in/server';
-import { BORROWER_A_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
 
 let outDir: string;
 let app: StandIn;
@@ -43,11 +42,7 @@ test('a borrower signs in when the service lives on another origin that allows t
     });
     const violations = await recordPolicyViolations(page);
     await page.goto(app.url);
-    await page.locator('[data-screen="LoginScreen"]').waitFor();
-    await page.getByPlaceholder('Утасны дугаар').fill(BORROWER_A_PHONE);
-    await page.getByPlaceholder('Нууц үг').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-    await page.getByTestId('dome-bar').waitFor();
+    await signInOnPage(page);
     await page.getByTestId('banner-carousel').locator('img').first().waitFor();
 
     const paths = service.requests.map((r) => r.path);

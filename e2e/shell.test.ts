@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startJourney, type Journey } from './harness';
+import { startJourney, type Journey, signInOnPage } from './harness';
 import type { StandInOptions } from '../stand-in/server';
-import { BORROWER_A_PHONE, BORROWER_B_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
+import { BORROWER_A_PHONE, BORROWER_B_PHONE } from '../stand-in/fixtures';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -13,11 +13,7 @@ afterEach(async () => {
 async function signIn(phone = BORROWER_A_PHONE, standIn?: StandInOptions): Promise<Journey> {
   journey = await startJourney({ standIn });
   const { page } = journey;
-  await page.locator('[data-screen="LoginScreen"]').waitFor();
-  await page.getByPlaceholder('Утасны дугаар').fill(phone);
-  await page.getByPlaceholder('Нууц үг').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-  await page.getByTestId('dome-bar').waitFor();
+  await signInOnPage(page, phone);
   return journey;
 }
 

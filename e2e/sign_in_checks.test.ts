@@ -1,7 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
-import { startJourney, type Journey } from './harness';
+import { startJourney, type Journey, signInOnPage } from './harness';
 import { axeViolations, recordPolicyViolations } from './page_checks';
-import { BORROWER_A_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -25,10 +24,7 @@ test('a borrower signs in and reaches the shell within the page policy, with no 
   await page.locator('[data-screen="LoginScreen"]').waitFor();
   expect(await axeViolations(page, [TOASTS])).toEqual([]);
 
-  await page.getByPlaceholder('Утасны дугаар').fill(BORROWER_A_PHONE);
-  await page.getByPlaceholder('Нууц үг').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-  await page.getByTestId('dome-bar').waitFor();
+  await signInOnPage(page);
   await page.getByTestId('banner-carousel').locator('img').first().waitFor();
   expect(await axeViolations(page, [TOASTS, BANNER_DOTS])).toEqual([]);
 
