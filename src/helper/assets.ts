@@ -1,5 +1,6 @@
 // The app's bundled assets, looked up by their path under assets/ ("assets/svg/faq.svg").
-const files = import.meta.glob('/assets/**/*', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+// Each is a file of its own, never inlined: inlined, all of them would ride in the first chunk.
+const files = import.meta.glob('/assets/**/*', { eager: true, query: '?url&no-inline', import: 'default' }) as Record<string, string>;
 
 export class MissingAssetError extends Error {
   override name = 'MissingAssetError';

@@ -6,14 +6,11 @@ import { PageRoute } from '../../toolkit/navigator';
 import type { ViewContext } from '../../toolkit/view_context';
 import { sessionToken, setSessionToken } from '../../api/session';
 import { editUserSettings, getFaqList } from '../../api/account';
-import { getNotifications, loanHistories, transactionList } from '../../api/loan';
-import { bodyMap, type ApiResponse } from '../../api/transport';
-import { asObject, valueAt, type JsonObject, type JsonValue } from '../../model/json';
+import { bodyMap } from '../../api/transport';
+import { asObject, valueAt, type JsonValue } from '../../model/json';
 import type { Bank } from '../../model/bank';
 import { FaqRow } from '../../model/faq_row';
-import { LoanHistoryRow } from '../../model/loan_history_row';
 import { listOf } from '../../model/read';
-import { TransactionRow } from '../../model/transaction_row';
 import type { Product } from '../../model/product';
 import type { UserInfo } from '../../model/user_info';
 import { BiometricError, type BiometricAuth } from '../../platform/types';
@@ -82,23 +79,8 @@ const removeAllRoutes = () => false;
 const SAVINGS_TAB = 2;
 const HOME_TAB = 1;
 
-/**
- * The rows of `key` in a history answer; none without an answer or a non-empty list.
- * A row that fails to read empties the list: the screens show progress while the flag is on.
- */
-async function historyRows<R>(operation: string, fetch: Promise<ApiResponse | null>, key: string, read: (json: JsonObject) => R): Promise<readonly R[]> {
-  try {
-    const response = await fetch;
-    if (response === null) return Object.freeze([]);
-    const body = bodyMap(response.data);
-    const list = valueAt(body, key);
-    if (!Array.isArray(list) || list.length === 0) return Object.freeze([]);
-    return listOf(body, key, read);
-  } catch (error) {
-    debug(operation, error);
-    return Object.freeze([]);
-  }
-}
+/** The history and notification loads come with their first use, not with sign-in. */
+const historyLoads = () => import('./history_loads');
 
 export class GlobalCubit extends Cubit<GlobalState> {
   /** The inactivity timer of the sign-in session; absent until a password sign-in. */
@@ -251,13 +233,23 @@ export class GlobalCubit extends Cubit<GlobalState> {
 
   async getLoanHistory(start: string, end: string, context: ViewContext): Promise<void> {
     this.emit(this.state.copyWith({ loanHistoryLoader: true }));
-    const rows = await historyRows('getLoanHistory', loanHistories(start, context, end), 'loanlist', LoanHistoryRow.fromJson);
+    let rows: GlobalState['loanHistories'] = Object.freeze([]);
+    try {
+      rows = await (await historyLoads()).loanHistoryRows(start, end, context);
+    } catch (error) {
+      debug('getLoanHistory', error);
+    }
     this.emit(this.state.copyWith({ loanHistories: rows, loanHistoryLoader: false }));
   }
 
   async getTransactionList(start: string, end: string, context: ViewContext): Promise<void> {
     this.emit(this.state.copyWith({ transationLoader: true }));
-    const rows = await historyRows('getTransactionList', transactionList(start, context, end), 'journal', TransactionRow.fromJson);
+    let rows: GlobalState['transationList'] = Object.freeze([]);
+    try {
+      rows = await (await historyLoads()).transactionRows(start, end, context);
+    } catch (error) {
+      debug('getTransactionList', error);
+    }
     this.emit(this.state.copyWith({ transationList: rows, transationLoader: false }));
   }
 
@@ -273,7 +265,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
   async setNotifications(context: ViewContext): Promise<void> {
     try {
       this.emit(this.state.copyWith({ notificationStatus: Event.loading }));
-      const rows = await getNotifications(context);
+      const rows = await (await historyLoads()).getNotifications(context);
       this.emit(this.state.copyWith({ notifications: Object.freeze([...rows]), notificationStatus: Event.loaded }));
     } catch (error) {
       debug('setNotifications', error);
@@ -319,11 +311,14 @@ export class GlobalCubit extends Cubit<GlobalState> {
   }
 
   async canCheckBiometrics(): Promise<void> {
-    const biometricType = await this.#biometric.getAvailableBiometrics();
-    const preferences = platform().preferences;
-    const ishavePassword = await this.#biometric.isDeviceSupported();
-    const stored = (await preferences.getBool(BIOMETRIC_FLAG)) ?? false;
-    const isBiometricAvailable = await this.#biometric.canCheckBiometrics();
+    // Four independent questions: asked at once, the start screen waits for the slowest only.
+    const [biometricType, ishavePassword, storedFlag, isBiometricAvailable] = await Promise.all([
+      this.#biometric.getAvailableBiometrics(),
+      this.#biometric.isDeviceSupported(),
+      platform().preferences.getBool(BIOMETRIC_FLAG),
+      this.#biometric.canCheckBiometrics(),
+    ]);
+    const stored = storedFlag ?? false;
     this.emit(
       this.state.copyWith({
         biometricType,

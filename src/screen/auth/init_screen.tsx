@@ -5,6 +5,7 @@ import { useViewContext } from '../../toolkit/view_context';
 import { GlobalCubit } from '../../bloc/global/global_cubit';
 import { platform } from '../../platform';
 import { loader } from '../../helper/loader';
+import { preloadShell } from '../../config/routes';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -25,6 +26,8 @@ export function InitScreen() {
         console.debug('canCheckBiometrics', error instanceof Error ? error.message : '');
       }
       console.debug(String(isUpdateServiceAvailable));
+      // The main shell's code comes during the wait, so no one waits for it after sign-in.
+      preloadShell().catch((error: unknown) => console.debug('preloadShell', error instanceof Error ? error.message : ''));
       await delay(1000);
       if (!context.mounted) return;
       requestAnimationFrame(() => {

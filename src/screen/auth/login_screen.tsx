@@ -11,10 +11,13 @@ import { Button } from '../../components/button';
 import { SvgIcon } from '../../components/svg_icon';
 import { PasswordInput } from '../../components/password_input';
 import { useBoundInput, useTextController, useTextValue } from '../../components/text_controller';
-import { OutsideMenu } from '../outside_menu';
+import { deferredView } from '../../toolkit/deferred_view';
 import { filterPhone, PHONE_LENGTH } from './phone_field';
 
 const removeAllRoutes = () => false;
+
+// The help drawer's code comes when it first opens.
+const OutsideMenu = deferredView(() => import('../outside_menu').then((m) => m.OutsideMenu));
 
 const logFailure = (error: unknown) => debugError('sign-in', error);
 
