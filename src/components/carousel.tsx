@@ -8,6 +8,7 @@ import { loader } from '../helper/loader';
 import { scale } from '../helper/scale';
 import { Curves, type Curve } from '../toolkit/animation';
 import { useViewContext } from '../toolkit/view_context';
+import { useStackVisible } from '../toolkit/indexed_stack';
 
 const BORDER = '#D8D8D8';
 const CURRENT_DOT = '#FFAB35';
@@ -167,7 +168,8 @@ function BannerSlider({ urls }: { urls: readonly string[] }) {
     };
   }, [api]);
 
-  // No step while another page lies over this one in its navigator.
+  // No step while another page lies over this one in its navigator, or while its tab is hidden.
+  const visible = useStackVisible();
   useEffect(() => {
     if (!api) return undefined;
     const route = context.route;
@@ -175,7 +177,7 @@ function BannerSlider({ urls }: { urls: readonly string[] }) {
     if (!route || !nav) return undefined;
     const check = () => {
       const autoplay = api.plugins().autoplay;
-      const isCovered = !route.isCurrent;
+      const isCovered = !route.isCurrent || !visible;
       if (isCovered === covered.current || !autoplay) return;
       covered.current = isCovered;
       if (isCovered) autoplay.stop();
@@ -183,7 +185,7 @@ function BannerSlider({ urls }: { urls: readonly string[] }) {
     };
     check();
     return nav.subscribe(check);
-  }, [api, context]);
+  }, [api, context, visible]);
 
   const onDot = (tapped: number) => {
     if (!api) return;
