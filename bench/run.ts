@@ -13,7 +13,8 @@ import { BORROWER_A_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
 import { frameStats, printFrames, startFrames, stopFrames } from './frames';
 import { startFloor, type Floor } from './floor';
 
-const APP_DIST = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+/** BENCH_APP_DIST measures another build of the app (an earlier commit's, say) instead of dist/. */
+const APP_DIST = process.env.BENCH_APP_DIST ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 /** The start screen waits this long by design before it opens sign-in. */
 const DESIGNED_WAIT_MS = 1000;
 const LOAD_ROUNDS = 8;
@@ -79,7 +80,10 @@ const watchReady = (selector: string) => `(() => {
 interface LoadFigures {
   fcp: number;
   ready: number;
+  /** The sign-in screen's own JS, gzip bytes. */
   jsGzip: number;
+  /** JS fetched ahead, before the field was ready, for what comes after it. */
+  aheadGzip: number;
 }
 
 /** Loads a page in a fresh context and reads when it painted and when `selector` was ready. */
@@ -95,8 +99,18 @@ async function measureLoad(browser: Browser, url: string, selector: string, dist
         .filter((e) => e.startTime <= window.__ready && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => new URL(e.name).pathname),
     }))()`)) as { fcp: number; ready: number; scripts: string[] };
-    const jsGzip = [...new Set(figures.scripts)].reduce((sum, file) => sum + gzipSync(readFileSync(path.join(dist, file))).length, 0);
-    return { fcp: figures.fcp, ready: figures.ready, jsGzip };
+    // The page's own scripts are those its HTML names (the entry and its static imports); the
+    // rest came by dynamic import before the field was ready: code fetched ahead for later.
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const named = new Set([...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+    const gzip = (files: string[]) => files.reduce((sum, file) => sum + gzipSync(readFileSync(path.join(dist, file))).length, 0);
+    const fetched = [...new Set(figures.scripts)];
+    return {
+      fcp: figures.fcp,
+      ready: figures.ready,
+      jsGzip: gzip(fetched.filter((f) => named.has(f))),
+      aheadGzip: gzip(fetched.filter((f) => !named.has(f))),
+    };
   } finally {
     await p.context.close();
   }
@@ -130,7 +144,10 @@ async function loadBenchmark(browser: Browser, standIn: StandIn, floor: Floor): 
   }
   const appJs = median(app.map((f) => f.jsGzip));
   const floorJs = median(base.map((f) => f.jsGzip));
-  console.log(`JS fetched before the phone field is ready: ${kb(appJs)} gzip (floor ${kb(floorJs)}, ${(appJs / floorJs).toFixed(2)}×)`);
+  const ahead = median(app.map((f) => f.aheadGzip));
+  console.log(
+    `the sign-in screen's JS (its page's entry and static imports) fetched before the phone field is ready: ${kb(appJs)} gzip (floor ${kb(floorJs)}, ${(appJs / floorJs).toFixed(2)}×); fetched ahead in that time for after sign-in: ${kb(ahead)}`,
+  );
   const fcp = app.map((f) => f.fcp);
   const floorFcp = base.map((f) => f.fcp);
   console.log(`first contentful paint: ${ms(median(fcp))} (floor ${ms(median(floorFcp))}): ${ratio(fcp, floorFcp)}`);
@@ -341,7 +358,7 @@ async function bannerSlide({ page }: Phone): Promise<void> {
 const wanted = (name: string) => !process.env.BENCH || process.env.BENCH.split(',').includes(name);
 
 async function main(): Promise<void> {
-  const standIn = await startStandIn({ port: 0 });
+  const standIn = await startStandIn({ port: 0, distDir: APP_DIST });
   const floor = await startFloor();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Navigator, type RouteSettings } from '../toolkit/navigator';
 import type { Loan } from '../model/loan';
 import { deferredView } from '../toolkit/deferred_view';
+import { preloadToasts } from '../toolkit/toast';
 import { InitScreen } from '../screen/auth/init_screen';
 import { LoginScreen } from '../screen/auth/login_screen';
 const BonusHistory = deferredView(() => import('../screen/profile_screens/histories/bonus_history').then((m) => m.BonusHistory));
@@ -25,9 +26,12 @@ const LoanCalculation = deferredView(() => import('../screen/loan_calculation').
 const LoanInfoScreen = deferredView(() => import('../screen/loan_info').then((m) => m.LoanInfoScreen));
 const IndexScreen = deferredView(() => import('../screen/auth/index_screen').then((m) => m.IndexScreen));
 
-/** Fetches the main shell's code while the start screen waits, so sign-in never waits for it. */
+/**
+ * Fetches the main shell's code and the toasts' while the start screen waits, so sign-in never
+ * waits for them.
+ */
 export function preloadShell(): Promise<void> {
-  return IndexScreen.preload();
+  return Promise.all([IndexScreen.preload(), preloadToasts()]).then(() => undefined);
 }
 
 /** The root navigator knows exactly these names and has no fallback page. */

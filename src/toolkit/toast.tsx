@@ -44,6 +44,11 @@ function load(): Promise<Library> {
   return loading;
 }
 
+/** Fetches the library ahead of the first toast (the sign-in's comes at once). */
+export function preloadToasts(): Promise<void> {
+  return load().then(() => undefined);
+}
+
 /** Render once, near the app root. */
 export function ToastHost(): ReactElement | null {
   const [lib, setLib] = useState(library);
