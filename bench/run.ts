@@ -19,6 +19,7 @@ const APP_DIST = process.env.BENCH_APP_DIST ?? path.join(path.dirname(fileURLToP
 const DESIGNED_WAIT_MS = 1000;
 const LOAD_ROUNDS = 8;
 const SIGN_IN_CYCLES = 20;
+const WARM_UP_CYCLES = 2;
 const TAP_ROUNDS = 6;
 /** A tap's cost is what the page's frames show in this long after it. */
 const TAP_WINDOW_MS = 400;
@@ -199,8 +200,9 @@ async function signOut(p: Phone, standIn: StandIn): Promise<void> {
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
-  // The console keeps what was logged for the tools; that is not the app's memory.
+  // The console and the resource timings keep entries for the tools; that is not the app's memory.
   await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('Runtime.evaluate', { expression: 'performance.clearResourceTimings()' });
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
@@ -229,6 +231,12 @@ async function signInBenchmark(p: Phone, standIn: StandIn): Promise<void> {
   await tap(p, '[data-testid="dome-tab-0"]');
   await p.page.locator(LOAN_ROW).first().waitFor();
   await signOut(p, standIn);
+  // Warm-up: the engine compiles the app's hot code over the first rounds, and that code counts
+  // in the heap; a leak shows as growth after it.
+  for (let cycle = 0; cycle < WARM_UP_CYCLES; cycle += 1) {
+    await timedSignIn(p);
+    await signOut(p, standIn);
+  }
 
   const times: number[] = [];
   const heap: number[] = [await usedHeap(p.cdp)];
@@ -242,7 +250,7 @@ async function signInBenchmark(p: Phone, standIn: StandIn): Promise<void> {
     `touch on "Нэвтрэх" to the first loan row shown: ${ms(median(times))} median of ${times.length} (halves ${ms(median(times.slice(0, half)))}, ${ms(median(times.slice(half)))})`,
   );
   console.log(
-    `JS heap over ${SIGN_IN_CYCLES} sign-in and sign-out cycles: ${kb(heap[0])} to ${kb(heap[heap.length - 1])}, slope ${(slope(heap) / 1000).toFixed(1)} kB per cycle`,
+    `JS heap over ${SIGN_IN_CYCLES} sign-in and sign-out cycles after ${WARM_UP_CYCLES + 1} to warm up: ${kb(heap[0])} to ${kb(heap[heap.length - 1])}, slope ${(slope(heap) / 1000).toFixed(1)} kB per cycle (compiled code included)`,
   );
   await fillSignIn(p);
   await tap(p, 'button:text-is("Нэвтрэх")');

@@ -121,7 +121,8 @@ function ShellBody({ tabRoots, barHeight }: { tabRoots: readonly ReactNode[]; ba
 
 /**
  * The tab shown first is built with the shell; the hidden ones once the first loan load has
- * ended and the browser is idle, so they neither hold back the first screen nor wait for a tap.
+ * ended, its frame is drawn and the browser is idle, so they neither hold back the first screen
+ * nor wait for a tap.
  */
 function useHiddenTabsLater(loans: LoanListCubit): boolean {
   const [mountHidden, setMountHidden] = useState(false);
@@ -131,7 +132,7 @@ function useHiddenTabsLater(loans: LoanListCubit): boolean {
     const whenSettled = () => {
       if (loans.state.status === Event.loading) return;
       unsubscribe();
-      cancelIdle = whenIdle(() => setMountHidden(true));
+      cancelIdle = afterNextFrame(() => setMountHidden(true));
     };
     const unsubscribe = loans.subscribe(whenSettled);
     whenSettled();
@@ -143,11 +144,18 @@ function useHiddenTabsLater(loans: LoanListCubit): boolean {
   return mountHidden;
 }
 
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
+/** Runs `run` in the first idle time after the next frame has been drawn. */
+function afterNextFrame(run: () => void): () => void {
+  let cancel = () => {};
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 1000 });
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(run, 100);
+      cancel = () => clearTimeout(id);
+    }
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
 }
