@@ -11,3 +11,9 @@ export function assetUrl(path: string): string {
   if (url === undefined) throw new MissingAssetError(`No asset at ${path}`);
   return url;
 }
+
+/** Fetches images ahead into the browser's cache, so a screen that shows them draws them at once. */
+export function preloadAssets(paths: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const path of paths) new Image().src = assetUrl(path);
+}

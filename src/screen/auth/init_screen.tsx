@@ -6,6 +6,8 @@ import { GlobalCubit } from '../../bloc/global/global_cubit';
 import { platform } from '../../platform';
 import { loader } from '../../helper/loader';
 import { preloadShell } from '../../config/routes';
+import { preloadAssets } from '../../helper/assets';
+import { SIGN_IN_IMAGES } from './login_screen';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -26,7 +28,9 @@ export function InitScreen() {
         console.debug('canCheckBiometrics', error instanceof Error ? error.message : '');
       }
       console.debug(String(isUpdateServiceAvailable));
-      // The main shell's code comes during the wait, so no one waits for it after sign-in.
+      // The sign-in screen's images and the main shell's code come during the wait, so neither
+      // the sign-in screen nor the shell waits for them.
+      preloadAssets(SIGN_IN_IMAGES);
       preloadShell().catch((error: unknown) => console.debug('preloadShell', error instanceof Error ? error.message : ''));
       await delay(1000);
       if (!context.mounted) return;
