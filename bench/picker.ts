@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { CDPSession, Page } from 'playwright-core';
 import { launchPhone } from '../e2e/harness';
 import { startStandIn } from '../stand-in/server';
-import { printFrames, startFrames, stopFrames } from './frames';
+import { printFrames, startFrames, stopFrames, type FrameStats } from './frames';
 
 const ROUNDS = 5;
 const SETTLE_MS = 300;
@@ -39,11 +39,13 @@ const MOVED_AND_BACK = `(() => {
 
 /** Sums the frame figures of several stretches. */
 function adder() {
-  const total = { frames: 0, slow: 0, missed: 0, longestMs: 0 };
+  const total: FrameStats = { frames: 0, lost: 0, slow: 0, missed: 0, longestMs: 0, intervalMs: 1000 / 60 };
   return {
     total,
-    add(stats: typeof total) {
+    add(stats: FrameStats) {
       total.frames += stats.frames;
+      total.lost += stats.lost;
+      total.intervalMs = stats.intervalMs;
       total.slow += stats.slow;
       total.missed += stats.missed;
       total.longestMs = Math.max(total.longestMs, stats.longestMs);

@@ -7,17 +7,20 @@ import { ToastHost } from './toolkit/toast';
 import { BankAccountCubit } from './bloc/bank_account/bank_account_cubit';
 import { configureSessionViews, GlobalCubit } from './bloc/global/global_cubit';
 import { errorDialog } from './components/dialogs/error_dialog';
-import { comingSoon } from './components/dialogs/coming_soon';
-import { BiometricScreen } from './screen/auth/biometric_screen';
+import { deferredView } from './toolkit/deferred_view';
 import { routes } from './config/routes';
 import { PAGE_BACKGROUND } from './constants/colors';
 
 export { PAGE_BACKGROUND } from './constants/colors';
 
+// Opened only after a sign-in with the opt-in box ticked.
+const BiometricScreen = deferredView(() => import('./screen/auth/biometric_screen').then((m) => m.BiometricScreen));
+
 configureSessionViews({
   errorDialog: (context, text) => void errorDialog(context, text),
   biometricScreen: (phone, password) => <BiometricScreen phone={phone} password={password} />,
-  comingSoon: (context) => comingSoon(context),
+  // Only the main shell opens it: its code comes with the shell's.
+  comingSoon: (context) => import('./components/dialogs/coming_soon').then(({ comingSoon }) => comingSoon(context)),
 });
 
 /** Any touch restarts the inactivity timer, but only while one exists. */

@@ -12,7 +12,7 @@ import { LocalNotifications } from './local_notifications';
 import { platform } from './platform';
 import { serviceEndpoint, settings } from './constants/settings';
 import { configureRedirect } from './api/transport';
-import { configureProductStore } from './api/loan';
+import { configureProductStore } from './api/product_store';
 import { GlobalCubit } from './bloc/global/global_cubit';
 import { MyApp } from './app';
 import { debugError } from './helper/debug';

@@ -1,6 +1,5 @@
 // The borrower's loans and data: loans with the offered product, banners, bank accounts,
 // histories, notifications, the loan calculation and the QPay invoices. None of these raises.
-import { generateSkeyHash } from '../helper/skey';
 import { errorToast } from '../helper/toast';
 import { BankAccount } from '../model/bank_account';
 import { CalcInfo } from '../model/calc_info';
@@ -15,18 +14,12 @@ import { float, whole, type Form } from './form';
 import { readUserId, sessionToken } from './session';
 import { bodyMap, isSuccess, message, post, type ApiResponse } from './transport';
 import { debugError } from '../helper/debug';
+import { storeProduct } from './product_store';
 
 const FAILED = 'Алдаа гарлаа';
 
 
-/** Where a fetched product goes; installed by the app-wide state holder, which this layer cannot import. */
-export type ProductStore = (context: ViewContext, product: Product) => void;
-
-let productStore: ProductStore | null = null;
-
-export function configureProductStore(store: ProductStore | null): void {
-  productStore = store;
-}
+export { configureProductStore, type ProductStore } from './product_store';
 
 /** The outcome of one request in the shared shape; `refused` is a failure answer. */
 type Outcome = { kind: 'redirect' } | { kind: 'refused'; response: ApiResponse } | { kind: 'success'; body: JsonObject };
@@ -63,10 +56,7 @@ export async function loadLoans(context: ViewContext): Promise<LoansAnswer> {
     const productJson = valueAt(outcome.body, 'product');
     if (productJson !== undefined && productJson !== null) {
       const product = Product.fromJson(asObject(productJson, '"product"'));
-      if (context.mounted) {
-        if (!productStore) throw new Error('the product store is not configured');
-        productStore(context, product);
-      }
+      if (context.mounted) storeProduct(context, product);
     }
     return { kind: 'loans', loans };
   } catch (error) {
@@ -206,6 +196,8 @@ export async function amountCalc(context: ViewContext, dayText: string, amount: 
 async function qpayInvoice(operation: string, path: string, context: ViewContext, loanId: string): Promise<QpayResponse | null> {
   try {
     const userId = (await readUserId()) ?? '';
+    // The MD5 code comes with the first invoice, not with the app's start.
+    const { generateSkeyHash } = await import('../helper/skey');
     const form: Form = { token: sessionToken(), data: userId, zeel: loanId, skey: generateSkeyHash(loanId, userId) };
     const outcome = await send(context, form, path);
     if (outcome.kind === 'redirect') return null;

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { Navigator, PageRoute, type NavigatorState } from '../toolkit/navigator';
 import { Curves } from '../toolkit/animation';
+import { IndexedStack } from '../toolkit/indexed_stack';
 import { setPlatform } from '../platform';
 import { createFakePlatform } from '../platform/fakes';
 import { Carousel, shortestMove } from './carousel';
@@ -190,4 +191,22 @@ test('the auto-play rests while the finger is down and while a page covers the c
   await act(async () => tabNavigator.pop());
   await advance(4_100);
   expect(currentDot()).toBe(2);
+});
+
+test('the auto-play rests while its tab is hidden and goes on when it shows again', async () => {
+  vi.mocked(getBanners).mockReset().mockResolvedValue(['a.png', 'b.png', 'c.png']);
+  const tabs = (index: number) => (
+    <IndexedStack index={index}>
+      <Navigator routes={{ '/': () => <p>other tab</p> }} />
+      <Navigator routes={{ '/': () => <Carousel /> }} />
+    </IndexedStack>
+  );
+  const { rerender } = render(tabs(1));
+  await advance(0);
+  rerender(tabs(0));
+  await advance(9_000);
+  expect(currentDot()).toBe(0);
+  rerender(tabs(1));
+  await advance(4_100);
+  expect(currentDot()).toBe(1);
 });

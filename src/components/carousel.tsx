@@ -9,6 +9,7 @@ import { scale } from '../helper/scale';
 import { Curves, type Curve } from '../toolkit/animation';
 import { useViewContext } from '../toolkit/view_context';
 import { ACCENT, LIGHT_GREY, ORANGE, PAGE_BACKGROUND } from '../constants/colors';
+import { useStackVisible } from '../toolkit/indexed_stack';
 
 const BORDER = LIGHT_GREY;
 const CURRENT_DOT = ORANGE;
@@ -168,7 +169,8 @@ function BannerSlider({ urls }: { urls: readonly string[] }) {
     };
   }, [api]);
 
-  // No step while another page lies over this one in its navigator.
+  // No step while another page lies over this one in its navigator, or while its tab is hidden.
+  const visible = useStackVisible();
   useEffect(() => {
     if (!api) return undefined;
     const route = context.route;
@@ -176,7 +178,7 @@ function BannerSlider({ urls }: { urls: readonly string[] }) {
     if (!route || !nav) return undefined;
     const check = () => {
       const autoplay = api.plugins().autoplay;
-      const isCovered = !route.isCurrent;
+      const isCovered = !route.isCurrent || !visible;
       if (isCovered === covered.current || !autoplay) return;
       covered.current = isCovered;
       if (isCovered) autoplay.stop();
@@ -184,7 +186,7 @@ function BannerSlider({ urls }: { urls: readonly string[] }) {
     };
     check();
     return nav.subscribe(check);
-  }, [api, context]);
+  }, [api, context, visible]);
 
   const onDot = (tapped: number) => {
     if (!api) return;

@@ -89,8 +89,11 @@ async function flush() {
 }
 
 async function answer(given: Answer) {
-  const resolve = answers.shift();
-  if (!resolve) throw new Error('no load is waiting');
+  // A load asks once its code has come.
+  await vi.waitFor(() => {
+    if (answers.length === 0) throw new Error('no load is waiting');
+  });
+  const resolve = answers.shift()!;
   await act(async () => resolve(given));
 }
 

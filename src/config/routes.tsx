@@ -1,27 +1,38 @@
-// The root route table and the table of each bottom tab's own navigator.
+// The root route table and the table of each bottom tab's own navigator. Past the start and
+// sign-in screens, each screen's code is fetched on first use.
 import type { ReactNode } from 'react';
 import { Navigator, type RouteSettings } from '../toolkit/navigator';
 import type { Loan } from '../model/loan';
-import { BonusHistory } from '../screen/profile_screens/histories/bonus_history';
-import { LoanHistory } from '../screen/profile_screens/histories/loan_history';
-import { ChangeMobileNumber } from '../screen/profile_screens/change_mobile_number';
-import { ChangePinCode } from '../screen/profile_screens/change_pin/change_pin_code';
-import { NewPincode } from '../screen/profile_screens/change_pin/new_pincode';
-import { ForgetPincode } from '../screen/profile_screens/change_pin/forget_pincode';
-import { ForgetPincodeScreenTwo } from '../screen/profile_screens/change_pin/forget_pincode_screen_two';
-import { ConfirmPinCode } from '../screen/pincode/confirm_pin_code';
-import { PinCodeWidget } from '../screen/pincode/pin_code_widget';
-import { FAQScreen } from '../screen/profile_screens/faq_screen';
-import { UserInfoScreen } from '../screen/profile_screens/user_info_screen';
-import { UserInfoDetail } from '../screen/profile_screens/user_info_detail';
-import { UserSettings } from '../screen/profile_screens/user_settings';
-import { RecoverPassword } from '../screen/forgot_password/recover_password';
-import { LoanStep1 } from '../screen/loan_step1';
-import { LoanCalculation } from '../screen/loan_calculation';
-import { LoanInfoScreen } from '../screen/loan_info';
+import { deferredView } from '../toolkit/deferred_view';
+import { preloadToasts } from '../toolkit/toast';
 import { InitScreen } from '../screen/auth/init_screen';
 import { LoginScreen } from '../screen/auth/login_screen';
-import { IndexScreen } from '../screen/auth/index_screen';
+const BonusHistory = deferredView(() => import('../screen/profile_screens/histories/bonus_history').then((m) => m.BonusHistory));
+const LoanHistory = deferredView(() => import('../screen/profile_screens/histories/loan_history').then((m) => m.LoanHistory));
+const ChangeMobileNumber = deferredView(() => import('../screen/profile_screens/change_mobile_number').then((m) => m.ChangeMobileNumber));
+const ChangePinCode = deferredView(() => import('../screen/profile_screens/change_pin/change_pin_code').then((m) => m.ChangePinCode));
+const NewPincode = deferredView(() => import('../screen/profile_screens/change_pin/new_pincode').then((m) => m.NewPincode));
+const ForgetPincode = deferredView(() => import('../screen/profile_screens/change_pin/forget_pincode').then((m) => m.ForgetPincode));
+const ForgetPincodeScreenTwo = deferredView(() => import('../screen/profile_screens/change_pin/forget_pincode_screen_two').then((m) => m.ForgetPincodeScreenTwo));
+const ConfirmPinCode = deferredView(() => import('../screen/pincode/confirm_pin_code').then((m) => m.ConfirmPinCode));
+const PinCodeWidget = deferredView(() => import('../screen/pincode/pin_code_widget').then((m) => m.PinCodeWidget));
+const FAQScreen = deferredView(() => import('../screen/profile_screens/faq_screen').then((m) => m.FAQScreen));
+const UserInfoScreen = deferredView(() => import('../screen/profile_screens/user_info_screen').then((m) => m.UserInfoScreen));
+const UserInfoDetail = deferredView(() => import('../screen/profile_screens/user_info_detail').then((m) => m.UserInfoDetail));
+const UserSettings = deferredView(() => import('../screen/profile_screens/user_settings').then((m) => m.UserSettings));
+const RecoverPassword = deferredView(() => import('../screen/forgot_password/recover_password').then((m) => m.RecoverPassword));
+const LoanStep1 = deferredView(() => import('../screen/loan_step1').then((m) => m.LoanStep1));
+const LoanCalculation = deferredView(() => import('../screen/loan_calculation').then((m) => m.LoanCalculation));
+const LoanInfoScreen = deferredView(() => import('../screen/loan_info').then((m) => m.LoanInfoScreen));
+const IndexScreen = deferredView(() => import('../screen/auth/index_screen').then((m) => m.IndexScreen));
+
+/**
+ * Fetches the main shell's code and the toasts' while the start screen waits, so sign-in never
+ * waits for them.
+ */
+export function preloadShell(): Promise<void> {
+  return Promise.all([IndexScreen.preload(), preloadToasts()]).then(() => undefined);
+}
 
 /** The root navigator knows exactly these names and has no fallback page. */
 export const routes: Readonly<Record<string, () => ReactNode>> = Object.freeze({

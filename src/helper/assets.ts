@@ -1,5 +1,6 @@
 // The app's bundled assets, looked up by their path under assets/ ("assets/svg/faq.svg").
-const files = import.meta.glob('/assets/**/*', { eager: true, query: '?url', import: 'default' }) as Record<string, string>;
+// Each is a file of its own, never inlined: inlined, all of them would ride in the first chunk.
+const files = import.meta.glob('/assets/**/*', { eager: true, query: '?url&no-inline', import: 'default' }) as Record<string, string>;
 
 export class MissingAssetError extends Error {
   override name = 'MissingAssetError';
@@ -9,4 +10,10 @@ export function assetUrl(path: string): string {
   const url = files['/' + path.replace(/^\/+/, '')];
   if (url === undefined) throw new MissingAssetError(`No asset at ${path}`);
   return url;
+}
+
+/** Fetches images ahead into the browser's cache, so a screen that shows them draws them at once. */
+export function preloadAssets(paths: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const path of paths) new Image().src = assetUrl(path);
 }

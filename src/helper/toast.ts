@@ -1,4 +1,4 @@
-import { showToast } from '../toolkit/toast';
+import { showToast, toastsShown } from '../toolkit/toast';
 import { scale } from './scale';
 
 // The platform's short toast lasts about two seconds.
@@ -6,7 +6,10 @@ const SHORT_MS = 2000;
 
 function styledToast(message: string, background: string): Promise<boolean> {
   showToast({ message, background, color: '#FFFFFF', fontSize: scale(16), durationMs: SHORT_MS });
-  return Promise.resolve(true);
+  return toastsShown().then(
+    () => true,
+    () => true,
+  );
 }
 
 export function errorToast(message: string): Promise<boolean> {

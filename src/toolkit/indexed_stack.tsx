@@ -1,7 +1,26 @@
 // Shows one child and keeps the others alive, hidden, with their state.
-import { Children, type ReactNode } from 'react';
+import { Children, createContext, useContext, useRef, type ReactNode } from 'react';
 
-export function IndexedStack({ index, children }: { index: number; children: ReactNode }) {
+const StackVisible = createContext(true);
+
+/** False inside a hidden child of an indexed stack: work that only shows can pause there. */
+export function useStackVisible(): boolean {
+  return useContext(StackVisible);
+}
+
+export function IndexedStack({
+  index,
+  children,
+  mountHidden = true,
+}: {
+  index: number;
+  children: ReactNode;
+  /** False builds a hidden child only once it is first shown (or once this turns true); then it stays. */
+  mountHidden?: boolean;
+}) {
+  const shown = useRef(new Set<number>());
+  shown.current.add(index);
+  if (mountHidden) Children.forEach(children, (_child, i) => shown.current.add(i));
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       {Children.map(children, (child, i) => (
@@ -20,7 +39,7 @@ export function IndexedStack({ index, children }: { index: number; children: Rea
             pointerEvents: i === index ? undefined : 'none',
           }}
         >
-          {child}
+          <StackVisible.Provider value={i === index}>{shown.current.has(i) ? child : null}</StackVisible.Provider>
         </div>
       ))}
     </div>

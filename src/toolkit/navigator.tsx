@@ -1,6 +1,7 @@
 // Stacks of routes with named tables, results, dialogs and sheets, nested per tab.
 import {
   createContext,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -404,7 +405,8 @@ export function Navigator({ routes, onGenerateRoute, initialRoute = '/', onCreat
               style={{ ...fill, isolation: 'isolate', visibility: i < lastOpaque ? 'hidden' : undefined }}
               inert={i < stack.length - 1 ? true : undefined}
             >
-              {route.render()}
+              {/* A page whose code is still on its way shows the bare page until it comes. */}
+              <Suspense fallback={null}>{route.render()}</Suspense>
             </div>
           </RouteContext.Provider>
         ))}

@@ -1,6 +1,6 @@
-// Toasts over react-hot-toast: one host near the root, plain calls anywhere.
-import type { ReactElement } from 'react';
-import toast, { Toaster } from 'react-hot-toast';
+// Toasts over react-hot-toast: one host near the root, plain calls anywhere. The library comes
+// with the first toast, so the first screen does not fetch it.
+import { useEffect, useState, type ReactElement } from 'react';
 
 export interface ToastRequest {
   readonly message: string;
@@ -10,21 +10,79 @@ export interface ToastRequest {
   readonly durationMs: number;
 }
 
+type Library = typeof import('react-hot-toast');
+
+let library: Library | null = null;
+let loading: Promise<Library> | null = null;
+/** Toasts asked for before the library came; shown as soon as it does. */
+let waiting: ToastRequest[] = [];
+const hosts = new Set<() => void>();
+let nextId = 1;
+const ids = new WeakMap<ToastRequest, string>();
+
+function show(lib: Library, request: ToastRequest): void {
+  const { message, background, color, fontSize, durationMs } = request;
+  lib.default(message, { id: ids.get(request), duration: durationMs, position: 'bottom-center', style: { background, color, fontSize } });
+}
+
+function load(): Promise<Library> {
+  loading ??= import('react-hot-toast').then(
+    (lib) => {
+      library = lib;
+      for (const host of [...hosts]) host();
+      const due = waiting;
+      waiting = [];
+      for (const request of due) show(lib, request);
+      return lib;
+    },
+    (error: unknown) => {
+      // The next toast tries again.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Fetches the library ahead of the first toast (the sign-in's comes at once). */
+export function preloadToasts(): Promise<void> {
+  return load().then(() => undefined);
+}
+
 /** Render once, near the app root. */
-export function ToastHost(): ReactElement {
+export function ToastHost(): ReactElement | null {
+  const [lib, setLib] = useState(library);
+  useEffect(() => {
+    const update = () => setLib(library);
+    hosts.add(update);
+    update();
+    return () => void hosts.delete(update);
+  }, []);
+  if (!lib) return null;
+  const Toaster = lib.Toaster;
   return <Toaster position="bottom-center" />;
 }
 
 /** Shows one toast at the bottom; returns its id. */
-export function showToast({ message, background, color, fontSize, durationMs }: ToastRequest): string {
-  return toast(message, {
-    duration: durationMs,
-    position: 'bottom-center',
-    style: { background, color, fontSize },
-  });
+export function showToast(request: ToastRequest): string {
+  const id = `toast-${nextId++}`;
+  ids.set(request, id);
+  if (library) show(library, request);
+  else {
+    waiting.push(request);
+    load().catch((error: unknown) => console.debug('toast', error instanceof Error ? error.message : ''));
+  }
+  return id;
+}
+
+/** Resolves once every toast asked for so far has been handed to the screen. */
+export async function toastsShown(): Promise<void> {
+  if (library) return;
+  await load();
 }
 
 /** Removes every toast at once (sign-out, tests). */
 export function clearToasts(): void {
-  toast.remove();
+  waiting = [];
+  library?.default.remove();
 }

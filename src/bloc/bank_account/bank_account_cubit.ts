@@ -1,5 +1,4 @@
 // The user's bank accounts, kept for the whole run of the app.
-import { getBankAccounts } from '../../api/loan';
 import { Cubit } from '../../toolkit/cubit';
 import type { ViewContext } from '../../toolkit/view_context';
 import { Event } from '../global/event';
@@ -29,6 +28,8 @@ export class BankAccountCubit extends Cubit<BankAccountState> {
     const session = this.#session;
     try {
       this.emit(this.state.copyWith({ status: Event.loading }));
+      // The loan operations come with the first use, not with the app's start.
+      const { getBankAccounts } = await import('../../api/loan');
       const bankAccounts = await getBankAccounts(context);
       if (session !== this.#session) return;
       if (bankAccounts === null) this.emit(this.state.copyWith({ bankAccounts: [], status: Event.error }));

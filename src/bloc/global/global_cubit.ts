@@ -6,14 +6,11 @@ import { PageRoute, removeAllRoutes } from '../../toolkit/navigator';
 import type { ViewContext } from '../../toolkit/view_context';
 import { sessionToken, setSessionToken } from '../../api/session';
 import { editUserSettings, getFaqList } from '../../api/account';
-import { getNotifications, loanHistoriesOutcome, transactionListOutcome, type RangeOutcome } from '../../api/loan';
 import { bodyMap } from '../../api/transport';
-import { asObject, valueAt, type JsonObject, type JsonValue } from '../../model/json';
+import { asObject, valueAt, type JsonValue } from '../../model/json';
 import type { Bank } from '../../model/bank';
 import { FaqRow } from '../../model/faq_row';
-import { LoanHistoryRow } from '../../model/loan_history_row';
 import { listOf } from '../../model/read';
-import { TransactionRow } from '../../model/transaction_row';
 import type { Product } from '../../model/product';
 import type { UserInfo } from '../../model/user_info';
 import { BiometricError, type BiometricAuth } from '../../platform/types';
@@ -78,31 +75,8 @@ export class OneShotTimer {
 const SAVINGS_TAB = 2;
 const HOME_TAB = 1;
 
-/** The rows of one history load, and what made it fail when it did. */
-interface HistoryRows<R> {
-  readonly rows: readonly R[];
-  readonly error: Error | null;
-}
-
-/**
- * The rows of `key` in a history answer; none without an answer or a non-empty list. A failed
- * request or a row that fails to read gives no rows and the error, so the screen can say so.
- */
-async function historyRows<R>(operation: string, fetch: Promise<RangeOutcome>, key: string, read: (json: JsonObject) => R): Promise<HistoryRows<R>> {
-  const none = Object.freeze([]) as readonly R[];
-  try {
-    const outcome = await fetch;
-    if (outcome.kind === 'failed') return { rows: none, error: outcome.error };
-    if (outcome.kind === 'none') return { rows: none, error: null };
-    const body = bodyMap(outcome.response.data);
-    const list = valueAt(body, key);
-    if (!Array.isArray(list) || list.length === 0) return { rows: none, error: null };
-    return { rows: listOf(body, key, read), error: null };
-  } catch (error) {
-    debugError(operation, error);
-    return { rows: none, error: error instanceof Error ? error : new Error(String(error)) };
-  }
-}
+/** The history and notification loads come with their first use, not with sign-in. */
+const historyLoads = () => import('./history_loads');
 
 export class GlobalCubit extends Cubit<GlobalState> {
   /** The inactivity timer of the sign-in session; absent until a password sign-in. */
@@ -282,7 +256,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
   async getLoanHistory(start: string, end: string, context: ViewContext): Promise<void> {
     const request = ++this.#loanHistoryRequest;
     this.emit(this.state.copyWith({ loanHistoryLoader: true }));
-    const { rows, error } = await historyRows('getLoanHistory', loanHistoriesOutcome(start, context, end), 'loanlist', LoanHistoryRow.fromJson);
+    const { rows, error } = await (await historyLoads()).loanHistoryRows(start, end, context);
     if (request !== this.#loanHistoryRequest) return;
     this.emit(this.state.copyWith({ loanHistories: rows, loanHistoryLoader: false }));
     if (error) throw error;
@@ -291,7 +265,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
   async getTransactionList(start: string, end: string, context: ViewContext): Promise<void> {
     const request = ++this.#transactionRequest;
     this.emit(this.state.copyWith({ transationLoader: true }));
-    const { rows, error } = await historyRows('getTransactionList', transactionListOutcome(start, context, end), 'journal', TransactionRow.fromJson);
+    const { rows, error } = await (await historyLoads()).transactionRows(start, end, context);
     if (request !== this.#transactionRequest) return;
     this.emit(this.state.copyWith({ transationList: rows, transationLoader: false }));
     if (error) throw error;
@@ -310,7 +284,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
     const session = this.#session;
     try {
       this.emit(this.state.copyWith({ notificationStatus: Event.loading }));
-      const rows = await getNotifications(context);
+      const rows = await (await historyLoads()).getNotifications(context);
       if (session !== this.#session) return;
       this.emit(this.state.copyWith({ notifications: Object.freeze([...rows]), notificationStatus: Event.loaded }));
     } catch (error) {
@@ -358,11 +332,14 @@ export class GlobalCubit extends Cubit<GlobalState> {
   }
 
   async canCheckBiometrics(): Promise<void> {
-    const biometricType = await this.#biometric.getAvailableBiometrics();
-    const preferences = platform().preferences;
-    const ishavePassword = await this.#biometric.isDeviceSupported();
-    const stored = (await preferences.getBool(BIOMETRIC_FLAG)) ?? false;
-    const isBiometricAvailable = await this.#biometric.canCheckBiometrics();
+    // Four independent questions: asked at once, the start screen waits for the slowest only.
+    const [biometricType, ishavePassword, storedFlag, isBiometricAvailable] = await Promise.all([
+      this.#biometric.getAvailableBiometrics(),
+      this.#biometric.isDeviceSupported(),
+      platform().preferences.getBool(BIOMETRIC_FLAG),
+      this.#biometric.canCheckBiometrics(),
+    ]);
+    const stored = storedFlag ?? false;
     this.emit(
       this.state.copyWith({
         biometricType,

@@ -85,7 +85,8 @@ describe.each([
     const pending = deferred<RangeOutcome>();
     fetch.mockReturnValueOnce(pending.promise);
     const done = load(cubit, '2024.01.01', '2024.12.31');
-    expect(fetch).toHaveBeenCalledWith('2024.01.01', context, '2024.12.31');
+    // The fetch starts once the loads' code has come.
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledWith('2024.01.01', context, '2024.12.31'));
     expect(loader(cubit.state)).toBe(true);
     // Fields changed by others while the fetch runs survive its emit.
     cubit.setIsGetLoanDialogOpened(true);

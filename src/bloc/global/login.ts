@@ -33,9 +33,11 @@ export async function login(context: ViewContext, password: string, phone: strin
       const data = asObject(valueAt(body, 'data'), 'data');
       await writeUserId(textOrNull(valueAt(data, 'id'), 'id'));
       cubit.setUserInfo(UserInfo.fromJson(data));
+      // The bank directory needs only the stored id: it is asked for now, and stored in turn.
+      const banks = getBankList();
       void successToast('Амжилттай');
       await cubit.getSettingsData(valueAt(body, 'settings'));
-      cubit.setBanks(await getBankList());
+      cubit.setBanks(await banks);
       if (context.mounted) overlay.hide();
       return true;
     }

@@ -22,11 +22,18 @@ function bar(selected: number, onTabChange: (i: number) => void = () => {}) {
   return <DomeBottomBar barHeight={70} domeHeight={20} tabs={tabs} selectedTabIndex={selected} onTabChange={onTabChange} />;
 }
 
-/** [x, y] of a placed part, and its width and height. */
+const BOX = 90;
+const shift = (transform: string) => /translate3d\(([-\d.]+)px, ([-\d.]+)px/.exec(transform)!.slice(1).map(Number);
+
+/**
+ * Where a placed part shows: its left edge and top, its width, the middle across it, and the
+ * height that shows above the box's bottom. Parts move by transform alone.
+ */
 function placement(element: Element) {
   const style = (element as HTMLElement).style;
-  const [x, y] = /translate3d\(([-\d.]+)px, ([-\d.]+)px/.exec(style.transform)!.slice(1).map(Number);
-  return { x, y, width: parseFloat(style.width), height: parseFloat(style.height) };
+  const [x, y] = shift(style.transform);
+  const width = parseFloat(style.width);
+  return { x, y, width, centre: x + width / 2, height: BOX - y };
 }
 const part = (name: string) => document.querySelectorAll(`[data-part="${name}"]`);
 
@@ -70,16 +77,20 @@ describe('movement on a 360-wide bar', () => {
     render(bar(1));
     expect(clock.pendingFrames).toBe(0);
     const [outer, inner, circle] = ['outer-dome', 'inner-dome', 'circle'].map((n) => placement(part(n)[0]));
-    expect(outer).toMatchObject({ x: 120, y: 0, width: 120 });
-    expect(inner).toMatchObject({ x: 120, y: 1.2, width: 120 });
-    expect(circle).toMatchObject({ x: 120, y: 0, width: 120 });
+    // Centred across the middle slot: 120 from the left, 120 wide.
+    expect(outer).toMatchObject({ centre: 180, y: 0 });
+    expect(inner).toMatchObject({ centre: 180, y: 1.2 });
+    expect(circle).toMatchObject({ centre: 180, y: 0 });
     expect(part('outer-dome')[0].querySelector('svg')!.getAttribute('width')).toBe('100');
     expect(part('inner-dome')[0].querySelector('svg')!.getAttribute('width')).toBe('99');
-    expect([...part('slot')].map((s) => placement(s))).toEqual([
+    const slots = [...part('slot')];
+    expect(slots.map((s) => placement(s))).toMatchObject([
       { x: 0, y: 20, width: 121, height: 70 },
       { x: 120, y: 0, width: 120, height: 90 },
       { x: 240, y: 20, width: 119, height: 70 },
     ]);
+    // A lowered slot's content moves back up by half, to the middle of what shows of it.
+    expect(slots.map((s) => shift((s.firstElementChild as HTMLElement).style.transform)[1])).toEqual([-10, 0, -10]);
   });
 
   test('first to last slides across in 150 ms, the middle tab stays down; a new choice starts from where it is', () => {
@@ -88,11 +99,12 @@ describe('movement on a 360-wide bar', () => {
     // The content switches at once; only the boxes move.
     expect(screen.getByTestId('dome-tab-2').querySelector('[data-role="selected-label"]')).not.toBeNull();
     act(() => clock.advance(75));
-    expect(placement(part('outer-dome')[0])).toMatchObject({ x: 120, width: 120 });
+    // Half-way from the first slot's middle (60.5) to the last one's (299.5).
+    expect(placement(part('outer-dome')[0]).centre).toBeCloseTo(180, 6);
     expect(placement(part('slot')[1]).y).toBe(20);
     expect(placement(part('slot')[2]).y).toBeCloseTo(10, 6);
     act(() => clock.advance(75));
-    expect(placement(part('circle')[0])).toMatchObject({ x: 240, width: 119 });
+    expect(placement(part('circle')[0]).centre).toBeCloseTo(299.5, 6);
     expect([...part('slot')].map((s) => placement(s).y)).toEqual([20, 20, 0]);
     expect(clock.pendingFrames).toBe(0);
 
@@ -100,10 +112,10 @@ describe('movement on a 360-wide bar', () => {
     act(() => clock.advance(75));
     rerender(bar(2));
     act(() => clock.advance(75));
-    // From 120 back to 240 over a fresh 150 ms: half-way is 180.
-    expect(placement(part('inner-dome')[0]).x).toBeCloseTo(180, 6);
+    // From half-way (180) back to the last slot over a fresh 150 ms: half-way again.
+    expect(placement(part('inner-dome')[0]).centre).toBeCloseTo((180 + 299.5) / 2, 6);
     act(() => clock.advance(75));
-    expect(placement(part('inner-dome')[0]).x).toBe(240);
+    expect(placement(part('inner-dome')[0]).centre).toBeCloseTo(299.5, 6);
   });
 
   test('a rebuild with the same selection does not move anything', () => {

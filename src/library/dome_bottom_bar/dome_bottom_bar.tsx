@@ -9,6 +9,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { AnimationController, Curves, type Curve } from '../../toolkit/animation';
 import { domeLayout, domePath } from './dome_layout';
 
@@ -54,30 +55,34 @@ const MOVE_MS = 150;
 const ICON_SELECTED = '#FFFFFF';
 const ICON_UNSELECTED = '#9E9E9E';
 
+/** Where a part stands: its left edge and top in the bar's box, moved by transform only. */
 interface Placement {
   x: number;
   y: number;
-  width?: number;
-  height?: number;
 }
 
-function applyPlacement(element: HTMLElement, p: Placement): void {
+/**
+ * A slot keeps its full height and moves down by its top; its content moves back up by half of
+ * that, so it stays centred in the part that shows above the bar's bottom.
+ */
+function applyPlacement(element: HTMLElement, p: Placement, counterShift: boolean): void {
   element.style.transform = `translate3d(${p.x}px, ${p.y}px, 0)`;
-  if (p.width !== undefined) element.style.width = `${p.width}px`;
-  if (p.height !== undefined) element.style.height = `${p.height}px`;
+  if (!counterShift) return;
+  const content = element.firstElementChild as HTMLElement | null;
+  if (content) content.style.transform = `translate3d(0px, ${-p.y / 2}px, 0)`;
 }
 
-const same = (a: Placement, b: Placement) =>
-  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+const same = (a: Placement, b: Placement) => a.x === b.x && a.y === b.y;
 
 const lerp = (a: number, b: number, t: number) => a + (b - a) * t;
 
 /**
  * Moves an absolutely placed element to `target` over 150 ms whenever a build changes it, from
- * wherever it is at that moment. Frames write the DOM directly, so React does not re-render them.
- * `jump` places it at once (the first measurement of the bar's width).
+ * wherever it is at that moment. Frames write only transforms, straight to the DOM: the browser
+ * composites them with no layout, and React does not re-render. `jump` places it at once (the
+ * first measurement of the bar's width).
  */
-function useMovement(target: Placement, curve: Curve, jump: boolean) {
+function useMovement(target: Placement, curve: Curve, jump: boolean, counterShift: boolean) {
   const ref = useRef<HTMLDivElement>(null);
   const shown = useRef<Placement | null>(null);
   const goal = useRef<Placement | null>(null);
@@ -90,21 +95,16 @@ function useMovement(target: Placement, curve: Curve, jump: boolean) {
       const element = ref.current;
       if (!m || !element) return;
       const t = controller.value;
-      const at: Placement = {
-        x: lerp(m.from.x, m.to.x, t),
-        y: lerp(m.from.y, m.to.y, t),
-        width: m.to.width === undefined ? undefined : lerp(m.from.width ?? m.to.width, m.to.width, t),
-        height: m.to.height === undefined ? undefined : lerp(m.from.height ?? m.to.height, m.to.height, t),
-      };
+      const at: Placement = { x: lerp(m.from.x, m.to.x, t), y: lerp(m.from.y, m.to.y, t) };
       shown.current = at;
-      applyPlacement(element, at);
+      applyPlacement(element, at, counterShift);
     };
     controller.addListener(onFrame);
     return () => {
       controller.removeListener(onFrame);
       controller.stop();
     };
-  }, [controller]);
+  }, [controller, counterShift]);
 
   useLayoutEffect(() => {
     const element = ref.current;
@@ -115,7 +115,7 @@ function useMovement(target: Placement, curve: Curve, jump: boolean) {
       controller.stop();
       move.current = null;
       shown.current = target;
-      applyPlacement(element, target);
+      applyPlacement(element, target, counterShift);
       return;
     }
     move.current = { from: shown.current, to: target };
@@ -127,19 +127,24 @@ function useMovement(target: Placement, curve: Curve, jump: boolean) {
 }
 
 interface PlacedProps extends Placement {
+  /** Fixed sizes: they change only with the bar's width, never during a movement. */
+  width: number;
+  height: number;
   curve: Curve;
   jump: boolean;
+  /** Keeps the content centred in the part above the bar's bottom (the slots). */
+  counterShift?: boolean;
   style?: CSSProperties;
   part: string;
   children?: ReactNode;
 }
 
-/** An absolutely placed box whose left, top and size move instead of jumping. */
-function Placed({ x, y, width, height, curve, jump, style, part, children }: PlacedProps) {
-  const ref = useMovement({ x, y, width, height }, curve, jump);
+/** An absolutely placed box of fixed size whose place moves instead of jumping. */
+function Placed({ x, y, width, height, curve, jump, counterShift = false, style, part, children }: PlacedProps) {
+  const ref = useMovement({ x, y }, curve, jump, counterShift);
   return (
-    <div ref={ref} data-part={part} style={{ position: 'absolute', left: 0, top: 0, willChange: 'transform', ...style }}>
-      {children}
+    <div ref={ref} data-part={part} style={{ position: 'absolute', left: 0, top: 0, width, height, willChange: 'transform', ...style }}>
+      {counterShift ? <div style={{ height: '100%', willChange: 'transform' }}>{children}</div> : children}
     </div>
   );
 }
@@ -246,21 +251,34 @@ function radii(corners: number | DomeCorners): string {
   return `${topLeft}px ${topRight}px ${bottomRight}px ${bottomLeft}px`;
 }
 
-/** Measures the content width of the bar's outer box, before the first paint and on every resize. */
+/** The last width a bar measured: a new bar (the next sign-in) starts there instead of measuring. */
+let knownWidth = 0;
+
+/**
+ * The content width of the bar's outer box: measured once, then followed on every resize. The
+ * size is read only when no bar has measured before; later bars take the known width.
+ */
 function useContentWidth() {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(knownWidth);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    const read = () => {
+    const take = (next: number) => {
+      knownWidth = next;
+      setWidth(next);
+    };
+    if (knownWidth === 0) {
       const style = getComputedStyle(element);
       const padding = (parseFloat(style.paddingLeft) || 0) + (parseFloat(style.paddingRight) || 0);
-      setWidth(Math.max(element.getBoundingClientRect().width - padding, 0));
-    };
-    read();
+      take(Math.max(element.getBoundingClientRect().width - padding, 0));
+    }
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(read);
+    // The observer reports after the browser's own layout, before the frame is painted.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect.width;
+      if (box > 0) flushSync(() => take(box));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -290,12 +308,15 @@ export function DomeBottomBar({
     if (width > 0) measured.current = true;
   });
 
-  const { domeWidth, slots, selected } = domeLayout(width, tabs.length, selectedTabIndex, domeMaxWidth);
+  const { tabWidth, domeWidth, slots, selected } = domeLayout(width, tabs.length, selectedTabIndex, domeMaxWidth);
   const s = Math.min(Math.max(selectedTabIndex, 0), tabs.length - 1);
   const height = barHeight + domeHeight;
   const move = { curve: animationCurve, jump };
   // The inner dome sits this far lower and narrower, leaving the outline showing along its curve.
   const innerDrop = 1.2 * outlineWidth;
+  // The domes and the circle are centred across the selected slot; their boxes keep one tab's
+  // width, so a movement changes where they stand and never their size.
+  const overSelected = selected.left + (selected.width - tabWidth) / 2;
 
   return (
     <div
@@ -328,18 +349,18 @@ export function DomeBottomBar({
             pointerEvents: 'auto',
           }}
         />
-        {_animatedPositionedDome({ part: 'outer-dome', x: selected.left, y: 0, width: selected.width, height: domeHeight, color: OUTLINE, domeWidth, move })}
+        {_animatedPositionedDome({ part: 'outer-dome', x: overSelected, y: 0, width: tabWidth, height: domeHeight, color: OUTLINE, domeWidth, move })}
         {_animatedPositionedDome({
           part: 'inner-dome',
-          x: selected.left,
+          x: overSelected,
           y: innerDrop,
-          width: selected.width,
+          width: tabWidth,
           height: domeHeight,
           color: barColor,
           domeWidth: domeWidth - outlineWidth,
           move,
         })}
-        <Placed part="circle" x={selected.left} y={0} width={selected.width} {...move} style={{ height }}>
+        <Placed part="circle" x={overSelected} y={0} width={tabWidth} height={height} {...move}>
           <div
             style={{
               position: 'absolute',
@@ -353,23 +374,25 @@ export function DomeBottomBar({
             }}
           />
         </Placed>
-        {tabs.map((tab, i) => {
-          const top = i === s ? 0 : domeHeight;
-          return (
+        {/* Slots keep the box's full height and sink below its bottom, which clips them; "clip",
+            unlike "hidden", never scrolls, so focusing a tab cannot shift them. */}
+        <div style={{ position: 'absolute', inset: 0, overflow: 'clip' }}>
+          {tabs.map((tab, i) => (
             <Placed
               key={i}
               part="slot"
               x={slots[i].left}
-              y={top}
+              y={i === s ? 0 : domeHeight}
               width={slots[i].width}
-              height={height - top}
+              height={height}
+              counterShift
               {...move}
-              style={{ pointerEvents: 'auto' }}
+              style={{ overflow: 'clip', pointerEvents: 'auto' }}
             >
               <_DomeTabWrapper tab={tab} index={i} isSelected={i === s} onTap={() => onTabChange(i)} />
             </Placed>
-          );
-        })}
+          ))}
+        </div>
       </div>
     </div>
   );
@@ -396,7 +419,7 @@ function _animatedPositionedDome({
   move: { curve: Curve; jump: boolean };
 }) {
   return (
-    <Placed part={part} x={x} y={y} width={width} {...move} style={{ height, pointerEvents: 'auto' }}>
+    <Placed part={part} x={x} y={y} width={width} height={height} {...move} style={{ pointerEvents: 'auto' }}>
       <_Dome color={color} width={domeWidth} height={height} />
     </Placed>
   );

@@ -1,5 +1,5 @@
 // The main shell: three tabs with their own navigators, both drawers and the dome tab bar.
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../toolkit/provider';
 import { PopScope } from '../../toolkit/navigator';
 import { Scaffold } from '../../toolkit/scaffold';
@@ -7,6 +7,7 @@ import { IndexedStack } from '../../toolkit/indexed_stack';
 import { useScreenMetrics, useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { GlobalCubit } from '../../bloc/global/global_cubit';
 import { LoanListCubit } from '../../bloc/loan_list/loan_list_cubit';
+import { Event } from '../../bloc/global/event';
 import { navigator } from '../../config/routes';
 import { scale } from '../../helper/scale';
 import { SvgIcon } from '../../components/svg_icon';
@@ -104,12 +105,58 @@ export function IndexScreen() {
 
 function ShellBody({ tabRoots, barHeight }: { tabRoots: readonly ReactNode[]; barHeight: number }) {
   const state = useBlocState(GlobalCubit);
+  // The first load of the loans starts with the shell, whichever tab shows first.
+  const loans = useBloc(LoanListCubit);
   // The same navigator views every time: a tab switch then only changes which one shows.
   const [stacks] = useState(() => tabRoots.map((root) => navigator(root)));
+  const mountHidden = useHiddenTabsLater(loans);
   return (
     // The body runs on behind the bar; pages that scroll leave this much room at their end.
     <div style={{ height: '100%', ['--shell-bar-height' as string]: `${barHeight}px` }}>
-      <IndexedStack index={state.bottomTabIdx}>{stacks}</IndexedStack>
+      <IndexedStack index={state.bottomTabIdx} mountHidden={mountHidden}>
+        {stacks}
+      </IndexedStack>
     </div>
   );
+}
+
+/**
+ * The tab shown first is built with the shell; the hidden ones once the first loan load has
+ * ended, its frame is drawn and the browser is idle, so they neither hold back the first screen
+ * nor wait for a tap.
+ */
+function useHiddenTabsLater(loans: LoanListCubit): boolean {
+  const [mountHidden, setMountHidden] = useState(false);
+  useEffect(() => {
+    if (mountHidden) return undefined;
+    let cancelIdle = () => {};
+    const whenSettled = () => {
+      if (loans.state.status === Event.loading) return;
+      unsubscribe();
+      cancelIdle = afterNextFrame(() => setMountHidden(true));
+    };
+    const unsubscribe = loans.subscribe(whenSettled);
+    whenSettled();
+    return () => {
+      unsubscribe();
+      cancelIdle();
+    };
+  }, [loans, mountHidden]);
+  return mountHidden;
+}
+
+/** Runs `run` in the first idle time after the next frame has been drawn. */
+function afterNextFrame(run: () => void): () => void {
+  let cancel = () => {};
+  const frame = requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 1000 });
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(run, 100);
+      cancel = () => clearTimeout(id);
+    }
+  });
+  cancel = () => cancelAnimationFrame(frame);
+  return () => cancel();
 }

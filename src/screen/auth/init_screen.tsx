@@ -7,6 +7,9 @@ import { platform } from '../../platform';
 import { loader } from '../../helper/loader';
 import { debugError } from '../../helper/debug';
 import { removeAllRoutes } from '../../toolkit/navigator';
+import { preloadShell } from '../../config/routes';
+import { preloadAssets } from '../../helper/assets';
+import { SIGN_IN_IMAGES } from './login_screen';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -27,6 +30,10 @@ export function InitScreen() {
         debugError('canCheckBiometrics', error);
       }
       debugError(String(isUpdateServiceAvailable));
+      // The sign-in screen's images and the main shell's code come during the wait, so neither
+      // the sign-in screen nor the shell waits for them.
+      preloadAssets(SIGN_IN_IMAGES);
+      preloadShell().catch((error: unknown) => debugError('preloadShell', error));
       await delay(1000);
       if (!context.mounted) return;
       requestAnimationFrame(() => {

@@ -11,11 +11,28 @@ import { Button } from '../../components/button';
 import { SvgIcon } from '../../components/svg_icon';
 import { PasswordInput } from '../../components/password_input';
 import { useBoundInput, useTextController, useTextValue } from '../../components/text_controller';
-import { OutsideMenu } from '../outside_menu';
+import { deferredView } from '../../toolkit/deferred_view';
 import { filterPhone, PHONE_LENGTH } from './phone_field';
 import { PAGE_BACKGROUND } from '../../constants/colors';
 import { removeAllRoutes } from '../../toolkit/navigator';
 
+
+/** The images the sign-in screen shows first: fetched during the start screen's wait. */
+export const SIGN_IN_IMAGES: readonly string[] = [
+  'assets/images/logo.png',
+  'assets/svg/loginmenu.svg',
+  'assets/svg/user_login_access.svg',
+  'assets/svg/username_success.svg',
+  'assets/svg/eyeClose.svg',
+  'assets/svg/eyeOpen.svg',
+  'assets/svg/checked.svg',
+  'assets/svg/uncheck.svg',
+  'assets/svg/faceid.svg',
+  'assets/svg/fingerprint.svg',
+];
+
+// The help drawer's code comes when it first opens.
+const OutsideMenu = deferredView(() => import('../outside_menu').then((m) => m.OutsideMenu));
 
 const logFailure = (error: unknown) => debugError('sign-in', error);
 
