@@ -75,8 +75,13 @@ export class OneShotTimer {
 const SAVINGS_TAB = 2;
 const HOME_TAB = 1;
 
+type HistoryLoads = typeof import('./history_loads');
+let historyModule: HistoryLoads | undefined;
+
 /** The history and notification loads come with their first use, not with sign-in. */
-const historyLoads = () => import('./history_loads');
+export async function loadHistoryLoads(): Promise<HistoryLoads> {
+  return (historyModule ??= await import('./history_loads'));
+}
 
 export class GlobalCubit extends Cubit<GlobalState> {
   /** The inactivity timer of the sign-in session; absent until a password sign-in. */
@@ -256,7 +261,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
   async getLoanHistory(start: string, end: string, context: ViewContext): Promise<void> {
     const request = ++this.#loanHistoryRequest;
     this.emit(this.state.copyWith({ loanHistoryLoader: true }));
-    const { rows, error } = await (await historyLoads()).loanHistoryRows(start, end, context);
+    const { rows, error } = await (historyModule ?? (await loadHistoryLoads())).loanHistoryRows(start, end, context);
     if (request !== this.#loanHistoryRequest) return;
     this.emit(this.state.copyWith({ loanHistories: rows, loanHistoryLoader: false }));
     if (error) throw error;
@@ -265,7 +270,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
   async getTransactionList(start: string, end: string, context: ViewContext): Promise<void> {
     const request = ++this.#transactionRequest;
     this.emit(this.state.copyWith({ transationLoader: true }));
-    const { rows, error } = await (await historyLoads()).transactionRows(start, end, context);
+    const { rows, error } = await (historyModule ?? (await loadHistoryLoads())).transactionRows(start, end, context);
     if (request !== this.#transactionRequest) return;
     this.emit(this.state.copyWith({ transationList: rows, transationLoader: false }));
     if (error) throw error;
@@ -284,7 +289,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
     const session = this.#session;
     try {
       this.emit(this.state.copyWith({ notificationStatus: Event.loading }));
-      const rows = await (await historyLoads()).getNotifications(context);
+      const rows = await (historyModule ?? (await loadHistoryLoads())).getNotifications(context);
       if (session !== this.#session) return;
       this.emit(this.state.copyWith({ notifications: Object.freeze([...rows]), notificationStatus: Event.loaded }));
     } catch (error) {
