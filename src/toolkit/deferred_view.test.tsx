@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { expect, test, vi } from 'vitest';
 import { deferredView } from './deferred_view';
 
@@ -35,4 +36,18 @@ test('preload fetches ahead; a failed fetch is tried again by the next use', asy
   render(<View text="ready" />);
   expect(screen.getByText('ready')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a view that came while drawn keeps its state through the next render around it', async () => {
+  let arrive!: (view: typeof Field) => void;
+  function Field({ label }: { label: string }) {
+    const [typed, setTyped] = useState('');
+    return <input aria-label={label} value={typed} onChange={(event) => setTyped(event.target.value)} />;
+  }
+  const View = deferredView(() => new Promise<typeof Field>((resolve) => (arrive = resolve)));
+  const { rerender } = render(<View label="phone" />);
+  await act(async () => arrive(Field));
+  fireEvent.change(screen.getByLabelText('phone'), { target: { value: '99112233' } });
+  rerender(<View label="phone" />);
+  expect((screen.getByLabelText('phone') as HTMLInputElement).value).toBe('99112233');
 });

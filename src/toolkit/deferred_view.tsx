@@ -1,10 +1,10 @@
 // Views whose code is fetched on first use, so the first screen does not wait for it. Once the
 // code is there the view draws at once, with no suspended frame; until then it draws nothing,
 // and never holds back the views around it.
-import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 export interface DeferredView<P extends object> {
-  (props: P): ReactElement;
+  (props: P): ReactElement | null;
   /** Fetches the code ahead of need; resolves once the view can draw without waiting. */
   preload(): Promise<void>;
 }
@@ -21,9 +21,23 @@ export function deferredView<P extends object>(load: () => Promise<ComponentType
         throw error;
       },
     ));
-  const Lazy = lazy(async () => ({ default: await fetchCode() }));
-  const View = (props: P) =>
-    loaded ? createElement(loaded, props) : <Suspense fallback={null}>{createElement(Lazy as ComponentType<P>, props)}</Suspense>;
+  // One element type at every render: the view itself once its code is in, nothing before. A
+  // switch from a suspending wrapper to the view would mount the view anew and lose its state.
+  const View = (props: P): ReactElement | null => {
+    const [, setArrived] = useState(loaded !== null);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      fetchCode().then(
+        () => live && setArrived(true),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    return loaded ? createElement(loaded, props) : null;
+  };
   View.preload = () => fetchCode().then(() => undefined);
   return View;
 }
