@@ -31,6 +31,10 @@ export interface AxeViolation {
 
 /** WCAG 2.2 A and AA rules over the page as it is now; `exclude` takes CSS selectors. */
 export async function axeViolations(page: Page, exclude: string[] = []): Promise<AxeViolation[]> {
+  // Colours are read as they are drawn: a page still sliding or fading in would fail contrast.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   // Evaluated through the debugging protocol, which the page's script policy does not cover.
   await page.evaluate(axeSource);
   return page.evaluate(async (excluded) => {
