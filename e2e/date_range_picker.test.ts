@@ -166,16 +166,21 @@ describe('the date range picker page', () => {
     await expect.poll(() => title().textContent()).toBe('2026');
     const box = (await page.getByTestId('picker-carousel').boundingBox())!;
     const cdp = await context.newCDPSession(page);
+    // Each move waits for a frame, so the page sees every move (none is merged into a later one) and
+    // the drag's distance against half the width decides, whatever the release speed on a busy machine.
     const drag = async (dx: number) => {
       const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
-      for (let i = 1; i <= 10; i += 1) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x + (dx * i) / 10, y: start.y }] });
+      for (let i = 1; i <= 10; i += 1) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: start.x + (dx * i) / 10, y: start.y }] });
+        await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => resolve()))');
+      }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     };
-    await drag(-250);
+    await drag(-300);
     await expect.poll(settled).toBe(true);
     expect(await title().textContent()).toBe('2026');
-    await drag(250);
+    await drag(300);
     await expect.poll(() => title().textContent()).toBe('2025');
     await expect.poll(settled).toBe(true);
     await current().getByText('July 2025', { exact: true }).waitFor({ state: 'attached' });

@@ -314,6 +314,9 @@ export class PickerCarousel {
       if (!this.canMovePrevious()) return this.#snapBack();
       this.#run(o, w, SETTLE_MS, () => this._updatePreviousView(), true);
       this._updateCurrentViewVisibleDates(false);
+    } else if (o === 0) {
+      // Nothing to slide back (a drag toward a refused view): a settle would only hold off the next swipe.
+      this.#snapBack();
     } else {
       this.#run(o, 0, SETTLE_MS, null);
     }

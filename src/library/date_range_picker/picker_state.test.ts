@@ -189,6 +189,22 @@ describe('swipe ends (year view, where the panels take taps only)', () => {
     expect([state.carousel._panelOffset, state.carousel.isAnimating]).toEqual([0, false]);
   });
 
+  test.each([
+    ['fast', -2000],
+    ['exactly W per second', -W],
+    ['slow', -100],
+    ['still', 0],
+  ])('a leftward drag held in the current year, released %s, leaves nothing running: the next swipe goes back a year', (_name, velocity) => {
+    const { state } = picker();
+    state._updateCalendarTapCallbackForHeader();
+    clock.advance(500);
+    swipe(state, -W, velocity);
+    expect([state.carousel._panelOffset, state.carousel.isAnimating]).toEqual([0, false]);
+    swipe(state, W / 2, 0);
+    clock.advance(1000);
+    expect(title(state)).toBe('2025');
+  });
+
   test('a swipe that begins during a running slide is ignored', () => {
     const { state } = yearPicker();
     state._controller.previousViewHook!();
