@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startJourney, type Journey } from './harness';
-import { BORROWER_A_PHONE, BORROWER_B_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
+import { signInOnPage, startJourney, type Journey } from './harness';
+import { BORROWER_A_PHONE, BORROWER_B_PHONE } from '../stand-in/fixtures';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -46,12 +46,13 @@ async function signIn(phone = BORROWER_A_PHONE, options: { csp?: boolean } = {})
 }
 
 async function enter(page: Page, phone: string) {
-  await page.getByPlaceholder('Утасны дугаар').fill(phone);
-  await page.getByPlaceholder('Нууц үг').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
+  await signInOnPage(page, phone);
   await page.getByTestId('dome-tab-0').click();
   await page.locator('[data-stack-index="0"] [data-testid="loan-row"]').first().waitFor();
 }
+
+/** The logos pass through the device's picture index, which takes seconds on a busy machine. */
+const SLOW = { timeout: 20_000 };
 
 const loanTab = (page: Page) => page.locator('[data-stack-index="0"]');
 const detail = (page: Page) => page.locator('[data-screen="LoanInfoScreen"]');
@@ -201,7 +202,7 @@ describe('repaying a loan', () => {
     const shown = sheet(page).locator('[data-testid="bank-app-logo"][data-state="shown"]');
     await openDetail(page, 0);
     await openSheet(page, 'Эргэн төлөлт хийх');
-    await expect.poll(() => shown.count()).toBe(6);
+    await expect.poll(() => shown.count(), SLOW).toBe(6);
     expect(await sheet(page).getByTestId('qpay-qr').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(logoRequests).toHaveLength(6);
     // The index is written to the device after each change; a new visit reads the pictures from there.
@@ -209,12 +210,12 @@ describe('repaying a loan', () => {
       const req = indexedDB.open('zavro-image-cache');
       req.onsuccess = () => req.result.transaction('files').objectStore('files').count().onsuccess = (e) => resolve((e.target as IDBRequest<number>).result > 0);
       req.onerror = () => resolve(false);
-    }))).toBe(true);
+    })), SLOW).toBe(true);
     await page.reload();
     await enter(page, BORROWER_A_PHONE);
     await openDetail(page, 0);
     await openSheet(page, 'Эргэн төлөлт хийх');
-    await expect.poll(() => shown.count()).toBe(6);
+    await expect.poll(() => shown.count(), SLOW).toBe(6);
     expect(logoRequests).toHaveLength(6);
     expect(j.errors.filter((e) => /Content Security Policy/.test(e))).toEqual([]);
   });

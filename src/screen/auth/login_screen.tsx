@@ -54,7 +54,10 @@ export function LoginScreen() {
     started.current = true;
     void cubit
       .getBioInfo()
-      .then(({ username }) => phoneController.setText(username ?? ''))
+      // The read may end after the borrower has typed: what they typed stays.
+      .then(({ username }) => {
+        if (username !== null && phoneController.text === '') phoneController.setText(username);
+      })
       .catch((error: unknown) => debugError('getBioInfo', error));
   }, [cubit, phoneController]);
 
