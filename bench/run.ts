@@ -368,7 +368,7 @@ const wanted = (name: string) => !process.env.BENCH || process.env.BENCH.split('
 async function main(): Promise<void> {
   const standIn = await startStandIn({ port: 0, distDir: APP_DIST });
   const floor = await startFloor();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: await chromiumPath(), args: ['--disable-gpu'] });
   try {
     console.log(`Chromium 400x866 at device scale 2, touch, CPU slowed x4; floor: a blank React page built by Vite`);
     if (wanted('load')) await loadBenchmark(browser, standIn, floor);
@@ -382,8 +382,8 @@ async function main(): Promise<void> {
       await tap(app, '[data-testid="dome-tab-1"]');
       await bannerSlide(app);
     }
-    // More benchmarks go here, each from a file of its own in bench/, given the browser (and
-    // `phone` for a page at the same size and speed), e.g. `await pickerBenchmark(browser, standIn);`.
+    // More benchmarks go here, each from a file of its own in bench/ (bench/picker.ts runs on its
+    // own after this one), given the browser and `phone` for a page at the same size and speed.
   } finally {
     await browser.close();
     await floor.close();

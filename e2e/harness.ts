@@ -1,11 +1,20 @@
-// Shared set-up of the browser journeys: Debian's Chromium at a phone's size against the stand-in.
+// Shared set-up of the browser journeys: headless Chromium at a phone's size against the stand-in.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startStandIn, type StandIn, type StandInOptions } from '../stand-in/server';
+import { BORROWER_A_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
 
-/** Chromium from the CHROMIUM_PATH setting, else the one on PATH; never a downloaded browser. */
-export function chromiumPath(): string {
+interface PackagedChromium {
+  executablePath(): Promise<string>;
+}
+
+/**
+ * The journeys' browser, in this order: the CHROMIUM_PATH setting, a Chromium on PATH, then the
+ * headless build that npm installs on Linux x64. Nothing is ever downloaded from elsewhere.
+ */
+export async function chromiumPath(): Promise<string> {
   const given = process.env.CHROMIUM_PATH;
   if (given) return given;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -16,8 +25,17 @@ export function chromiumPath(): string {
       // not on PATH under this name
     }
   }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+  const packaged = '@sparticuz/chromium';
+  try {
+    const module = (await import(packaged)) as { default: PackagedChromium };
+    // Unpacks once into the temporary folder, with fonts beside it.
+    const path = await module.default.executablePath();
+    // Without the system's font set, the packaged one still has Cyrillic glyphs.
+    if (!existsSync('/etc/fonts/fonts.conf')) process.env.FONTCONFIG_PATH ??= join(dirname(path), 'fonts');
+    return path;
+  } catch {
+    throw new Error('Chromium not found: set CHROMIUM_PATH, put chromium on PATH, or run npm ci on Linux x64');
+  }
 }
 
 export interface Phone {
@@ -26,9 +44,14 @@ export interface Phone {
   page: Page;
 }
 
+export interface PhoneOptions {
+  /** The zone the page's clock is in, e.g. "Asia/Ulaanbaatar"; the machine's own when absent. */
+  timezoneId?: string;
+}
+
 /** Chromium with one page at a phone's size (400x866, touch, scale 1, Mongolian locale). */
-export async function launchPhone(): Promise<Phone> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+export async function launchPhone(options: PhoneOptions = {}): Promise<Phone> {
+  const browser = await chromium.launch({ executablePath: await chromiumPath(), args: ['--disable-gpu'] });
   try {
     const context = await browser.newContext({
       viewport: { width: 400, height: 866 },
@@ -36,6 +59,7 @@ export async function launchPhone(): Promise<Phone> {
       isMobile: true,
       deviceScaleFactor: 1,
       locale: 'mn-MN',
+      ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
     });
     const page = await context.newPage();
     return { browser, context, page };
@@ -56,10 +80,10 @@ export interface Journey {
 }
 
 export async function startJourney(
-  options: { standIn?: StandInOptions; beforeLoad?: (page: Page, standIn: StandIn) => Promise<void>; path?: string } = {},
+  options: { standIn?: StandInOptions; beforeLoad?: (page: Page, standIn: StandIn) => Promise<void>; path?: string; phone?: PhoneOptions } = {},
 ): Promise<Journey> {
   const standIn = await startStandIn({ port: 0, ...options.standIn });
-  const { browser, context, page } = await launchPhone();
+  const { browser, context, page } = await launchPhone(options.phone);
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -79,4 +103,13 @@ export async function startJourney(
       await standIn.close();
     },
   };
+}
+
+/** Signs a demo borrower in with the password on the sign-in screen and waits for the shell. */
+export async function signInOnPage(page: Page, phone: string = BORROWER_A_PHONE): Promise<void> {
+  await page.locator('[data-screen="LoginScreen"]').waitFor();
+  await page.getByPlaceholder('Утасны дугаар').fill(phone);
+  await page.getByPlaceholder('Нууц үг').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
+  await page.getByTestId('dome-bar').waitFor();
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startJourney, type Journey } from './harness';
+import { startJourney, type Journey, signInOnPage } from './harness';
 import type { StandInOptions } from '../stand-in/server';
-import { BORROWER_A_PHONE, BORROWER_B_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
+import { BORROWER_A_PHONE, BORROWER_B_PHONE } from '../stand-in/fixtures';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -13,11 +13,7 @@ afterEach(async () => {
 async function signIn(phone = BORROWER_A_PHONE, standIn?: StandInOptions): Promise<Journey> {
   journey = await startJourney({ standIn });
   const { page } = journey;
-  await page.locator('[data-screen="LoginScreen"]').waitFor();
-  await page.getByPlaceholder('Утасны дугаар').fill(phone);
-  await page.getByPlaceholder('Нууц үг').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-  await page.getByTestId('dome-bar').waitFor();
+  await signInOnPage(page, phone);
   return journey;
 }
 
@@ -81,10 +77,14 @@ describe('the main shell', () => {
     const loanTab = page.locator('[data-stack-index="0"]');
     await loanTab.locator('[data-testid="loan-row"]').first().waitFor();
 
+    // The refusal answers the next loan request only: the one the pull sends.
+    const loanRequests = () => standIn.requests.filter((r) => r.path === '/getdata').length;
+    const before = loanRequests();
     standIn.override('/getdata', { body: { error: 1, msg: 'Түр алдаа' }, times: 1 });
-    await loanTab.getByRole('button', { name: 'Дахин оролдох' }).or(loanTab.locator('[data-testid="loan-list"]')).first().waitFor();
     await pullToRefresh(page);
+    await expect.poll(loanRequests).toBe(before + 1);
     await loanTab.getByText('Зээл байхгүй байна.').waitFor();
+    expect(await loanTab.locator('[data-testid="loan-row"]').count()).toBe(0);
 
     // Until cleared: the browser itself retries once on a connection that closed unanswered.
     standIn.override('/getdata', { drop: true });
@@ -124,8 +124,17 @@ describe('the main shell', () => {
 
   test('browser Back on a fresh shell does nothing and the app stays', async () => {
     const { page } = await signIn();
+    const origin = new URL(page.url()).origin;
+    // Three presses quicker than the app can answer any of them.
+    await page.evaluate(() => {
+      history.back();
+      history.back();
+      history.back();
+    });
+    await expect.poll(() => page.evaluate(() => (history.state as { zavroBack?: number } | null)?.zavroBack)).toBe(4);
     await page.goBack();
-    await page.goBack();
+    await expect.poll(() => page.evaluate(() => (history.state as { zavroBack?: number } | null)?.zavroBack)).toBe(4);
+    expect(new URL(page.url()).origin).toBe(origin);
     await page.getByTestId('dome-bar').waitFor();
     expect(await page.locator('[data-route="/index"]').count()).toBe(1);
   });

@@ -9,8 +9,9 @@ import { configureSessionViews, GlobalCubit } from './bloc/global/global_cubit';
 import { errorDialog } from './components/dialogs/error_dialog';
 import { deferredView } from './toolkit/deferred_view';
 import { routes } from './config/routes';
+import { PAGE_BACKGROUND } from './constants/colors';
 
-export const PAGE_BACKGROUND = '#EFFBFF';
+export { PAGE_BACKGROUND } from './constants/colors';
 
 // Opened only after a sign-in with the opt-in box ticked.
 const BiometricScreen = deferredView(() => import('./screen/auth/biometric_screen').then((m) => m.BiometricScreen));
@@ -32,6 +33,14 @@ function TouchHook({ children }: { children: ReactNode }) {
   );
 }
 
+/** The bank accounts belong to the signed-in user: a sign-out drops them. */
+function ClearAccountsOnSignOut() {
+  const cubit = useBloc(GlobalCubit);
+  const accounts = useBloc(BankAccountCubit);
+  useEffect(() => cubit.onSignOut(() => accounts.clear()), [cubit, accounts]);
+  return null;
+}
+
 export function MyApp() {
   const cubit = useBloc(GlobalCubit);
   useEffect(() => {
@@ -40,6 +49,7 @@ export function MyApp() {
   }, []);
   return (
     <BlocProvider type={BankAccountCubit} create={() => new BankAccountCubit()}>
+      <ClearAccountsOnSignOut />
       <LoaderOverlayScope>
         <TouchHook>
           <Navigator routes={routes} initialRoute="/" onCreated={(root) => (cubit.rootNavigator = root)} />

@@ -15,6 +15,7 @@ import { configureRedirect } from './api/transport';
 import { configureProductStore } from './api/product_store';
 import { GlobalCubit } from './bloc/global/global_cubit';
 import { MyApp } from './app';
+import { debugError } from './helper/debug';
 
 function initBindings(): void {
   installToolkitStyles();
@@ -54,10 +55,10 @@ export async function main(): Promise<void> {
     await LocalNotifications.init();
   } catch (error) {
     // Without notifications the app still runs; the sign-out simply shows none.
-    console.debug('LocalNotifications.init', error);
+    debugError('LocalNotifications.init', error);
   }
   const push = platform().push;
-  const ignore = (error: unknown) => console.debug('push service', error);
+  const ignore = (error: unknown) => debugError('push service', error);
   push.setLogLevel(6).catch(ignore);
   push.initialize(settings.pushAppId).catch(ignore);
   push.requestPermission(true).catch(ignore);

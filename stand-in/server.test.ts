@@ -201,7 +201,7 @@ describe('lending API', () => {
     const { json } = await post(s, '/qpayinv', { token, data: id, zeel: '5001', skey: skey('5001', id) });
     expect(json.error).toBe(0);
     expect(Buffer.from(json.qpay.qr_image, 'base64').subarray(1, 4).toString()).toBe('PNG');
-    expect(json.qpay.urls[0]).toEqual({ name: 'Хаан банк', description: expect.any(String), logo: expect.stringContaining(s.url), link: expect.stringMatching(/^khanbank:\/\/q\?qPay_QRcode=/) });
+    expect(json.qpay.urls[0]).toEqual({ name: 'Хаан банк', description: expect.any(String), logo: expect.stringContaining(s.url), link: `${s.url}/stand-in/qpay/${json.qpay.invoice_id}?app=khanbank` });
     for (const key of ['invoice_id', 'qr_text', 'qPay_shortUrl']) expect(typeof json.qpay[key]).toBe('string');
 
     const endBefore = s.data.borrowers[0].loans[1].end_date;
@@ -212,6 +212,20 @@ describe('lending API', () => {
     const after = await post(s, '/getdata', { user: id, token });
     expect(after.json.zeel.map((l: Json) => l.id)).toEqual(['5002']);
     expect(after.json.product.uldegdel).toBe('850000');
+  });
+
+  test.each([
+    ['/qpayinv', (loan: Json) => loan === undefined],
+    ['/extendqpay', (loan: Json) => loan.angilal === 'Сунгасан'],
+  ])('the bank-app link opens a page that settles the %s invoice', async (path, settled) => {
+    const { token, id } = await signIn(s);
+    const { json } = await post(s, path, { token, data: id, zeel: '5001', skey: skey('5001', id) });
+    const link: string = json.qpay.urls[0].link;
+    expect(await (await fetch(link)).text()).toContain('<button>Төлөх</button>');
+    expect((await fetch(link, { method: 'POST' })).status).toBe(200);
+    const after = await post(s, '/getdata', { user: id, token });
+    expect(settled(after.json.zeel.find((l: Json) => l.id === '5001'))).toBe(true);
+    expect(() => s.settleInvoice()).toThrow('No open invoice');
   });
 
   test('password recovery: code, reset token, new password', async () => {
@@ -334,6 +348,38 @@ describe('serving the app', () => {
       expect(await res.text()).toBe(BUILD_HINT);
     } finally {
       await bare.close();
+    }
+  });
+});
+
+test("the service's answers carry its own clock in the Date header", async () => {
+  const s = await startStandIn({ distDir: null, now: () => new Date(Date.UTC(2027, 0, 31, 2, 0, 0)) });
+  try {
+    const res = await fetch(`${s.url}${API_BASE}/getfaq`, { method: 'POST', body: '' });
+    expect(res.headers.get('date')).toBe('Sun, 31 Jan 2027 02:00:00 GMT');
+  } finally {
+    await s.close();
+  }
+});
+
+describe('answers for a page on another origin', () => {
+  test.each([
+    ['allows the one origin it was given, and answers its preflight', 'http://localhost:1234', 'http://localhost:1234', 204],
+    ['names no origin by default and refuses the preflight', undefined, null, 405],
+  ])('%s', async (_what, corsOrigin, allowed, preflight) => {
+    const s = await startStandIn({ distDir: null, corsOrigin });
+    try {
+      const res = await fetch(`${s.url}${API_BASE}/getbanner`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'http://localhost:1234' },
+        body: 'token=x',
+      });
+      expect(res.headers.get('access-control-allow-origin')).toBe(allowed);
+      const options = await fetch(`${s.url}${API_BASE}/login`, { method: 'OPTIONS' });
+      expect(options.status).toBe(preflight);
+      if (preflight === 204) expect(options.headers.get('access-control-allow-methods')).toBe('POST');
+    } finally {
+      await s.close();
     }
   });
 });

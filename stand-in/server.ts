@@ -35,6 +35,8 @@ export interface StandInOptions {
   now?: () => Date;
   /** One line per request: method, path, status. Never bodies. */
   log?: (line: string) => void;
+  /** The one other origin whose pages may call the API (CORS answers and preflights); none by default. */
+  corsOrigin?: string;
 }
 
 export interface RecordedRequest {
@@ -65,6 +67,8 @@ export interface StandIn {
   clearOverrides(): void;
   markPaid(loanId: string): void;
   markExtended(loanId: string, days: number): void;
+  /** Pays an invoice as its bank app would; the latest open one when no id is given. */
+  settleInvoice(invoiceId?: string): void;
   close(): Promise<void>;
 }
 
@@ -277,7 +281,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
             name: a.name,
             description: a.description,
             logo: `${origin}/stand-in/logos/${a.scheme}.svg`,
-            link: `${a.scheme}://q?qPay_QRcode=${encodeURIComponent(qrText)}`,
+            // In place of the bank app: the stand-in's own page, where the invoice is paid.
+            link: `${origin}/stand-in/qpay/${invoiceId}?app=${a.scheme}`,
           })),
         },
       };
@@ -507,6 +512,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       'Content-Length': Buffer.byteLength(text),
       'Cache-Control': 'no-store',
       'X-Content-Type-Options': 'nosniff',
+      // The browser client takes its network time from this clock.
+      Date: now().toUTCString(),
     });
     res.end(head ? undefined : text);
   }
@@ -528,6 +535,21 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   }
 
   async function api(req: http.IncomingMessage, res: http.ServerResponse, apiPath: string): Promise<number> {
+    if (options.corsOrigin !== undefined) {
+      res.setHeader('Access-Control-Allow-Origin', options.corsOrigin);
+      res.setHeader('Vary', 'Origin');
+      // The app reads the service's clock from this header.
+      res.setHeader('Access-Control-Expose-Headers', 'Date');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, {
+          'Access-Control-Allow-Methods': 'POST',
+          'Access-Control-Allow-Headers': 'Content-Type',
+          'Access-Control-Max-Age': '600',
+        });
+        res.end();
+        return 204;
+      }
+    }
     if (req.method !== 'POST') {
       send(res, 405, { error: 1, msg: 'Зөвхөн POST хүсэлт хүлээн авна' });
       return 405;
@@ -625,7 +647,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   /** A stand-in for the bank app: lists open invoices and settles one on request. */
   function qpayPage(res: http.ServerResponse, method: string, id: string | undefined): number {
     const html = (status: number, inner: string): number => {
-      send(res, status, `<!doctype html><meta charset="utf-8"><title>QPay</title><body style="font-family:sans-serif">${inner}</body>`, 'text/html; charset=utf-8', method === 'HEAD');
+      send(res, status, `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>QPay</title><body style="font-family:sans-serif;padding:16px">${inner}</body>`, 'text/html; charset=utf-8', method === 'HEAD');
       return status;
     };
     const inv = id === undefined ? undefined : data.invoices.find((i) => i.invoice_id === id);
@@ -710,6 +732,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
     markPaid,
     markExtended,
+    settleInvoice(invoiceId) {
+      const open = data.invoices.filter((i) => !i.settled && (invoiceId === undefined || i.invoice_id === invoiceId));
+      const inv = open[open.length - 1];
+      if (!inv) throw new Error('No open invoice');
+      settle(inv);
+    },
     close() {
       for (const t of timers) clearTimeout(t);
       timers.clear();

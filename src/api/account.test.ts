@@ -206,7 +206,7 @@ describe('editUserSettings', () => {
     ['a refusal without msg', { body: { error: 1 } }, false, ['error: Алдаа гарлаа']],
     ['error 0 under status 500 is a refusal', { status: 500, body: { error: 0, msg: 'Сервер' } }, false, ['error: Сервер']],
     ['a msg that is not a text', { body: { error: 1, msg: 5 } }, false, []],
-    ['a null msg', { body: { error: 1, msg: null } }, false, []],
+    ['a null msg counts as none', { body: { error: 1, msg: null } }, false, ['error: Алдаа гарлаа']],
     ['a list body', { body: [] }, false, []],
     ['no connection', 'offline', false, []],
     ['signed in elsewhere', ELSEWHERE, false, [REDIRECT]],

@@ -8,7 +8,7 @@ import { listOf } from '../model/read';
 import type { ViewContext } from '../toolkit/view_context';
 import type { Form } from './form';
 import { readUserId, sessionToken } from './session';
-import { bodyMap, directPost, HttpStatusError, isSuccess, message, post, type ApiResponse } from './transport';
+import { bodyMap, directPost, HttpStatusError, isSuccess, message, messageIfAny, post, type ApiResponse } from './transport';
 import { debugError } from '../helper/debug';
 
 const FAILED = 'Алдаа гарлаа';
@@ -110,8 +110,7 @@ export async function editUserSettings(
       void successToast('Амжилттай');
       return true;
     }
-    const msg = valueAt(bodyMap(response.data), 'msg') === undefined ? FAILED : message(response);
-    void errorToast(msg);
+    void errorToast(messageIfAny(response) ?? FAILED);
     return false;
   } catch (error) {
     debugError('editUserSettings', error);

@@ -1,4 +1,5 @@
 // The lending service's form encoding, byte for byte.
+import { doubleToText } from '../model/json';
 
 /** A number that must travel as a whole number ("30") or as a floating-point one ("300.0"). */
 export type FormNumber = { readonly kind: 'whole'; readonly value: number } | { readonly kind: 'float'; readonly value: number };
@@ -12,15 +13,10 @@ export type FormValue = string | FormNumber | null | undefined;
 /** Fields in the order the operation lists them; object keys keep insertion order. */
 export type Form = Readonly<Record<string, FormValue>>;
 
-export function floatText(value: number): string {
-  const text = String(value);
-  return Number.isFinite(value) && /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
 function valueText(value: string | FormNumber): string {
   if (typeof value === 'string') return value;
   if (value.kind === 'whole') return String(Math.trunc(value.value));
-  return floatText(value.value);
+  return doubleToText(value.value);
 }
 
 const utf8 = new TextEncoder();

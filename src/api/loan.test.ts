@@ -23,8 +23,10 @@ import {
   getLoans,
   getNotifications,
   loanHistories,
+  loanHistoriesOutcome,
   payLoanQpay,
   transactionList,
+  transactionListOutcome,
 } from './loan';
 
 const toasts = vi.hoisted(() => [] as string[]);
@@ -190,6 +192,23 @@ test.each(ROWS.filter(([name]) => name !== 'amountCalc'))('%s: a failing secure 
   expect(await call()).toEqual(error);
   expect(toasts).toEqual(errorShows ? [FAILED] : []);
   expect(fetch).not.toHaveBeenCalled();
+});
+
+describe.each([
+  ['loanHistoriesOutcome', () => loanHistoriesOutcome('2024.01.01', context, '2024.12.31')],
+  ['transactionListOutcome', () => transactionListOutcome('2024.01.01', context, '2024.12.31')],
+])('%s', (_name, call) => {
+  test.each<[string, Reply, string, string[]]>([
+    ['an answer', { body: ok({ journal: [] }) }, 'answer', []],
+    ['a refusal, after its toast', { body: { error: 1, msg: 'Татгалзсан' } }, 'none', ['error: Татгалзсан']],
+    ['signed in elsewhere', ELSEWHERE, 'none', [REDIRECT]],
+    ['no connection', 'offline', 'failed', []],
+    ['a text body', { body: 'down', type: 'text/html' }, 'failed', []],
+  ])('%s', async (_case, r, kind, shown) => {
+    reply(r);
+    expect((await call()).kind).toBe(kind);
+    expect(toasts).toEqual(shown);
+  });
 });
 
 describe('getLoans', () => {

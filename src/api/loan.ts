@@ -38,26 +38,42 @@ function showRefusal(response: ApiResponse): void {
 }
 
 /**
- * The loans of "zeel"; [] when the service refuses (the list is current and empty);
- * null when no list was obtained (signed in elsewhere, or an error after its toast).
+ * What a loans request came to: the list, a refusal (an answer that is not a success), or no
+ * answer to read (signed in elsewhere, or an error after its toast).
  */
-export async function getLoans(context: ViewContext): Promise<readonly Loan[] | null> {
+export type LoansAnswer =
+  | { readonly kind: 'loans'; readonly loans: readonly Loan[] }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed' };
+
+/** The loans request with its three outcomes kept apart, for callers that must not take a refusal for an empty list. */
+export async function loadLoans(context: ViewContext): Promise<LoansAnswer> {
   try {
     const outcome = await send(context, { user: await readUserId(), token: sessionToken() }, '/getdata');
-    if (outcome.kind === 'redirect') return null;
-    if (outcome.kind === 'refused') return Object.freeze([]);
+    if (outcome.kind === 'redirect') return { kind: 'failed' };
+    if (outcome.kind === 'refused') return { kind: 'refused' };
     const loans = listOf(outcome.body, 'zeel', Loan.fromJson);
     const productJson = valueAt(outcome.body, 'product');
     if (productJson !== undefined && productJson !== null) {
       const product = Product.fromJson(asObject(productJson, '"product"'));
       if (context.mounted) storeProduct(context, product);
     }
-    return loans;
+    return { kind: 'loans', loans };
   } catch (error) {
     debugError('getLoans', error);
     void errorToast(FAILED);
-    return null;
+    return { kind: 'failed' };
   }
+}
+
+/**
+ * The loans of "zeel"; [] when the service refuses (the list is current and empty);
+ * null when no list was obtained (signed in elsewhere, or an error after its toast).
+ */
+export async function getLoans(context: ViewContext): Promise<readonly Loan[] | null> {
+  const answer = await loadLoans(context);
+  if (answer.kind === 'loans') return answer.loans;
+  return answer.kind === 'refused' ? Object.freeze([]) : null;
 }
 
 export async function getBanners(context: ViewContext): Promise<readonly string[]> {
@@ -93,19 +109,35 @@ export async function getBankAccounts(context: ViewContext): Promise<readonly Ba
   }
 }
 
-/** The whole answer on success, for the caller to read its rows. */
-async function rangeAnswer(operation: string, path: string, begin: string, context: ViewContext, end: string): Promise<ApiResponse | null> {
+/**
+ * What a range request came to: an answer to read, nothing to show (a refusal after its toast, or
+ * the signed-in-elsewhere answer), or a failure without a usable answer (no connection, a broken body).
+ */
+export type RangeOutcome =
+  | { readonly kind: 'answer'; readonly response: ApiResponse }
+  | { readonly kind: 'none' }
+  | { readonly kind: 'failed'; readonly error: Error };
+
+const NO_ROWS: RangeOutcome = Object.freeze({ kind: 'none' });
+
+async function rangeOutcome(operation: string, path: string, begin: string, context: ViewContext, end: string): Promise<RangeOutcome> {
   try {
     const form: Form = { token: sessionToken(), user: await readUserId(), begindate: begin, enddate: end };
     const response = await post(context, form, path);
-    if (response === null) return null;
-    if (isSuccess(response)) return response;
+    if (response === null) return NO_ROWS;
+    if (isSuccess(response)) return { kind: 'answer', response };
     showRefusal(response);
-    return null;
+    return NO_ROWS;
   } catch (error) {
     debugError(operation, error);
-    return null;
+    return { kind: 'failed', error: error instanceof Error ? error : new Error(String(error)) };
   }
+}
+
+/** The whole answer on success, for the caller to read its rows. */
+async function rangeAnswer(operation: string, path: string, begin: string, context: ViewContext, end: string): Promise<ApiResponse | null> {
+  const outcome = await rangeOutcome(operation, path, begin, context, end);
+  return outcome.kind === 'answer' ? outcome.response : null;
 }
 
 export function loanHistories(begin: string, context: ViewContext, end: string): Promise<ApiResponse | null> {
@@ -114,6 +146,16 @@ export function loanHistories(begin: string, context: ViewContext, end: string):
 
 export function transactionList(begin: string, context: ViewContext, end: string): Promise<ApiResponse | null> {
   return rangeAnswer('transactionList', '/getjournal', begin, context, end);
+}
+
+/** "/getloan" telling a failure apart from an empty or refused answer. */
+export function loanHistoriesOutcome(begin: string, context: ViewContext, end: string): Promise<RangeOutcome> {
+  return rangeOutcome('loanHistories', '/getloan', begin, context, end);
+}
+
+/** "/getjournal" likewise. */
+export function transactionListOutcome(begin: string, context: ViewContext, end: string): Promise<RangeOutcome> {
+  return rangeOutcome('transactionList', '/getjournal', begin, context, end);
 }
 
 export async function getNotifications(context: ViewContext): Promise<readonly Notif[]> {

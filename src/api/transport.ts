@@ -1,9 +1,11 @@
 // The one HTTP client of the app: form-encoded POSTs under the service's base path.
 import { serviceEndpoint } from '../constants/settings';
 import { errorToast } from '../helper/toast';
-import { asText, isJsonObject, isZero, parseJson, textForm, valueAt, type JsonObject, type JsonValue } from '../model/json';
+import { asText, isJsonObject, optionalText, isZero, parseJson, textForm, valueAt, type JsonObject, type JsonValue } from '../model/json';
 import type { ViewContext } from '../toolkit/view_context';
 import { encodeForm, type Form } from './form';
+import { debugError } from '../helper/debug';
+import { platform } from '../platform';
 
 export const BASE_PATH = '/index.php/json/api';
 
@@ -46,10 +48,21 @@ function isJsonType(contentType: string | null): boolean {
 
 async function send(path: string, form: Form): Promise<ApiResponse> {
   // No time-out: a slow service keeps the overlay up until the connection itself fails.
+  const sentAt = Date.now();
   const response = await fetch(base() + path, { method: 'POST', headers, body: encodeForm(form), credentials: 'omit' });
+  noteServiceDate(response, sentAt);
   const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
   const data = isJsonType(response.headers.get('content-type')) ? parseJson(text) : text;
   return { status: response.status, data };
+}
+
+/** The service's clock is the browser's network time; a clock that cannot take it never fails the request. */
+function noteServiceDate(response: Response, sentAt: number): void {
+  try {
+    platform().networkTime.observeServiceDate(response.headers.get('date'), sentAt, Date.now());
+  } catch (error) {
+    debugError('observeServiceDate', error);
+  }
 }
 
 /** A direct call: a status outside 200–299 raises. */
@@ -88,7 +101,7 @@ export function bodyMap(data: ApiResponse['data']): JsonObject {
 export async function post(context: ViewContext, form: Form, path: string): Promise<ApiResponse | null> {
   const response = await send(path, form);
   if (Array.isArray(response.data)) {
-    console.debug('response data is list');
+    debugError('response data is list');
     return response;
   }
   const msg = textForm(valueAt(bodyMap(response.data), 'msg')).toLowerCase();
@@ -113,6 +126,11 @@ function signedInElsewhere(context: ViewContext): void {
 /** Success: status 200 and "error" equal to the number 0. */
 export function isSuccess(response: ApiResponse): boolean {
   return response.status === 200 && isZero(valueAt(bodyMap(response.data), 'error'));
+}
+
+/** The body's "msg" when it has one (null counts as none); a "msg" of another kind raises. */
+export function messageIfAny(response: ApiResponse): string | null {
+  return optionalText(valueAt(bodyMap(response.data), 'msg'), 'msg');
 }
 
 /** The body's "msg", which must be a text. */

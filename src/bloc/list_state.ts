@@ -3,10 +3,11 @@
 import { renderEvent, type Event } from './global/event';
 import { combineHash, finishHash, identityHash, textHash } from './hash';
 
-export function sameElements(a: readonly object[], b: readonly object[]): boolean {
+/** Equal lengths and the same elements in order, each compared by identity. */
+export function sameElements(a: readonly unknown[], b: readonly unknown[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
-  return a.every((element, i) => element === b[i]);
+  return a.every((element, i) => Object.is(element, b[i]));
 }
 
 export function listStateHash(kind: string, list: readonly object[], status: Event): number {

@@ -1,12 +1,9 @@
 // The shared buttons: the wide action button, the outlined cancel button and the period chip.
 import type { CSSProperties } from 'react';
 import { scale } from '../helper/scale';
+import { ACCENT, DARK, GREY, LIGHT_GREY, WHITE } from '../constants/colors';
 
-export const ACCENT = '#9BAEBC';
-export const DARK = '#1A313F';
-export const GREY = '#888794';
-export const LIGHT_GREY = '#D8D8D8';
-export const WHITE = '#FFFFFF';
+export { ACCENT, DARK, GREY, LIGHT_GREY, WHITE } from '../constants/colors';
 
 /** A drop shadow for a surface raised by `n` logical pixels. */
 export function elevation(n: number): string {

@@ -9,11 +9,12 @@ import { scale } from '../helper/scale';
 import { Curves, type Curve } from '../toolkit/animation';
 import { useViewContext } from '../toolkit/view_context';
 import { useStackVisible } from '../toolkit/indexed_stack';
+import { ACCENT, LIGHT_GREY, ORANGE, PAGE_BACKGROUND } from '../constants/colors';
 
-const BORDER = '#D8D8D8';
-const CURRENT_DOT = '#FFAB35';
-const DOT = '#9BAEBC';
-const PAGE = '#EFFBFF';
+const BORDER = LIGHT_GREY;
+const CURRENT_DOT = ORANGE;
+const DOT = ACCENT;
+const PAGE = PAGE_BACKGROUND;
 
 const AUTOPLAY_DELAY_MS = 4000;
 const AUTOPLAY_SLIDE_MS = 800;

@@ -3,7 +3,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { Event } from '../bloc/global/event';
 import { LoanListCubit } from '../bloc/loan_list/loan_list_cubit';
 import { getDateDiff } from '../helper/date';
-import { dotDate, formatNumericValue } from '../helper/format';
+import { dotDate, money } from '../helper/format';
 import { loader } from '../helper/loader';
 import { scale } from '../helper/scale';
 import type { Loan } from '../model/loan';
@@ -11,15 +11,16 @@ import { useBloc, useBlocState } from '../toolkit/provider';
 import { usePullToRefresh } from '../toolkit/pull_to_refresh';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { ACCENT, DARK, GREY, LIGHT_GREY, RaisedButton, WHITE, elevation } from './button';
+import { RefreshIndicator } from './refresh_indicator';
+import { ORANGE, RED } from '../constants/colors';
 
-export const RED = '#EF5959';
-export const ORANGE = '#FFAB35';
+export { ORANGE, RED } from '../constants/colors';
 
 /** How far a pull must go down before letting go reloads. */
 export const PULL_TRIGGER = 64;
 const PULL_MAX = 100;
 
-export const money = (value: number): string => `${formatNumericValue(value)}₮`;
+export { money } from '../helper/format';
 
 /** The header shows this one sum twice: a loan carries no separate remaining balance. */
 export function totalPayable(loans: readonly Loan[]): number {
@@ -42,27 +43,16 @@ function orDash(read: () => string): string {
   }
 }
 
-/** A chosen row: its position and the loan it showed when tapped. */
-export interface LoanSelection {
-  readonly index: number;
-  readonly loanId: string;
-}
-
-export function selectionAt(loans: readonly Loan[], index: number): LoanSelection | null {
-  const loan = loans[index];
-  return loan ? { index, loanId: loan.id } : null;
-}
-
 /**
- * Opens the chosen loan's detail on the navigator that holds `context`. A reload may have
- * shortened or reordered the list since the tap; then nothing opens and false tells the
- * caller to drop the selection, so no other loan is repaid by mistake.
+ * Opens the detail of the loan at the chosen position, on the navigator that holds `context`,
+ * whatever loans a reload has put there since the tap. A position past the end of a shorter list
+ * opens nothing; false then tells the caller to drop the selection.
  */
-export function makeRefund(context: ViewContext, selection: LoanSelection | null): boolean {
-  if (selection === null) return false;
-  const loan = context.read(LoanListCubit).state.loans[selection.index];
-  if (loan === undefined || loan.id !== selection.loanId) return false;
-  void context.navigator.pushNamed('/loan_info', { arguments: { loan, index: selection.index } });
+export function makeRefund(context: ViewContext, selectedIndex: number | null): boolean {
+  if (selectedIndex === null) return false;
+  const loan = context.read(LoanListCubit).state.loans[selectedIndex];
+  if (loan === undefined) return false;
+  void context.navigator.pushNamed('/loan_info', { arguments: { loan, index: selectedIndex } });
   return true;
 }
 
@@ -143,7 +133,7 @@ function LoadedPanel({ loans, selectedIndex, onSelect, onRefresh }: LoadedPanelP
         overflow: 'hidden',
       }}
     >
-      <RefreshIndicator shown={pull.refreshing ? PULL_TRIGGER : pull.distance} />
+      <RefreshIndicator shown={pull.refreshing ? PULL_TRIGGER : pull.distance} trigger={PULL_TRIGGER} />
       {loans.length === 0 ? (
         // The empty panel can be pulled as well: otherwise only a load started elsewhere could fill it.
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: DARK, fontSize: scale(14) }}>
@@ -280,33 +270,6 @@ function LoanRow({ loan, index, selected, onSelect }: { loan: Loan; index: numbe
       <Labelled label="Нийт төлөх" style={{ flexShrink: 1 }}>
         <span style={{ ...value, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{money(loan.totalNoqpay)}</span>
       </Labelled>
-    </div>
-  );
-}
-
-/** The spinner that follows a pull down and stays at the trigger while the reload runs. */
-function RefreshIndicator({ shown }: { shown: number }) {
-  if (shown <= 0) return null;
-  return (
-    <div
-      data-testid="refresh-indicator"
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: '50%',
-        width: 40,
-        height: 40,
-        marginLeft: -20,
-        transform: `translateY(${shown * 0.6 - 20}px)`,
-        opacity: Math.min(shown / PULL_TRIGGER, 1),
-        borderRadius: '50%',
-        background: WHITE,
-        boxShadow: elevation(2),
-        zIndex: 1,
-        pointerEvents: 'none',
-      }}
-    >
-      {loader({ width: 2.5 })}
     </div>
   );
 }

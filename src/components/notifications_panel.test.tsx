@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, test, vi, type MockInstance } from 'vitest';
 import { GlobalCubit } from '../bloc/global/global_cubit';
 import { Notif } from '../model/notif';
-import { BlocProvider, useBlocState } from '../toolkit/provider';
+import { BlocProvider, useBlocSelector } from '../toolkit/provider';
 import { Scaffold } from '../toolkit/scaffold';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { EMPTY_TEXT, endDrawer } from './notifications_panel';
@@ -50,26 +50,36 @@ afterEach(() => {
   expect(errors).toEqual([]);
 });
 
-/** Like the main shell: rebuilds on every app-wide state and makes the drawer anew each time. */
+/**
+ * Like the main shell: it rebuilds when the selected tab changes (and when its parent rebuilds
+ * it), not on every app-wide state, and makes the drawer anew on each build.
+ */
 function Shell() {
   const context = useViewContext();
   shellContext = context;
-  const state = useBlocState(GlobalCubit);
-  return <Scaffold scaffoldKey={state.scaffoldKey} endDrawer={endDrawer(context)} body={<p>tab {state.bottomTabIdx}</p>} />;
+  const tab = useBlocSelector(GlobalCubit, (state) => state.bottomTabIdx);
+  return <Scaffold scaffoldKey={cubit.state.scaffoldKey} endDrawer={endDrawer(context)} body={<p>tab {tab}</p>} />;
 }
 
 let rebuildShell: () => Promise<void>;
+/** A new shell in place of the old one, as after a sign-out and a new sign-in. */
+let replaceShell: () => Promise<void>;
 
 async function mountShell() {
+  let shell = 0;
   const tree = () => (
     <BlocProvider type={GlobalCubit} create={() => cubit}>
-      <Shell />
+      <Shell key={shell} />
     </BlocProvider>
   );
   const { rerender } = render(tree());
   rebuildShell = async () => {
     rerender(tree());
     await flush();
+  };
+  replaceShell = async () => {
+    shell += 1;
+    await rebuildShell();
   };
   await flush();
 }
@@ -154,22 +164,57 @@ test.each([
   expect(setNotifications).toHaveBeenCalledTimes(loads);
 });
 
-test('a failed load leaves the body empty, does not retry by itself, and the next tab change retries', async () => {
+test('a failed load leaves the body empty and starts nothing by itself; the next build retries', async () => {
   await mountShell();
   const panel = await openPanel();
   await answer(new Error('offline'));
-  await rebuildShell();
+  expect(cubit.state.notificationStatus).toBe('error');
   expect(setNotifications).toHaveBeenCalledTimes(1);
   expect(within(panel).queryByRole('progressbar')).toBeNull();
   expect(within(panel).queryByText(EMPTY_TEXT)).toBeNull();
   expect(rowTexts()).toEqual([]);
 
+  // A rebuild for any reason retries, once.
+  await rebuildShell();
+  expect(setNotifications).toHaveBeenCalledTimes(2);
+  await answer(new Error('offline'));
   await changeTab(0);
-  expect(setNotifications).toHaveBeenCalledTimes(2);
+  expect(setNotifications).toHaveBeenCalledTimes(3);
+  // While that load runs, builds start nothing more.
   await changeTab(1);
-  expect(setNotifications).toHaveBeenCalledTimes(2);
+  await rebuildShell();
+  expect(setNotifications).toHaveBeenCalledTimes(3);
   await answer([notif('Төлөлт', 'Зээл төлөгдлөө', '2026-12-20 13:53:00')]);
   expect(rowTexts()).toHaveLength(1);
+});
+
+test('a build starts one load at most, even when the drawer is made twice in it', async () => {
+  function TwiceShell() {
+    const context = useViewContext();
+    endDrawer(context);
+    return <Scaffold scaffoldKey={cubit.state.scaffoldKey} endDrawer={endDrawer(context)} body={<p>shell</p>} />;
+  }
+  render(
+    <BlocProvider type={GlobalCubit} create={() => cubit}>
+      <TwiceShell />
+    </BlocProvider>,
+  );
+  await flush();
+  expect(setNotifications).toHaveBeenCalledTimes(1);
+});
+
+test('after a sign-out with a load still pending, the next shell loads anew and shows none of the earlier rows', async () => {
+  await mountShell();
+  expect(setNotifications).toHaveBeenCalledTimes(1);
+  await act(async () => cubit.logOutUser());
+  await replaceShell();
+  expect(setNotifications).toHaveBeenCalledTimes(2);
+  // The earlier session's answer arrives first and is dropped.
+  await answer([notif('Хуучин', 'Өмнөх хэрэглэгч', '2026-12-20 13:53:00')]);
+  expect(cubit.state.notificationStatus).toBe('loading');
+  await answer([notif('Шинэ', 'Одоогийн хэрэглэгч', '2026-12-20 13:53:00')]);
+  await openPanel();
+  expect(rowTexts()).toEqual(['ШинэОдоогийн хэрэглэгч10 минутын өмнө']);
 });
 
 test.each(['', 'өчигдөр', '2026-02-30 10:00:00'])('a row dated %j shows without an age beside the others', async (cdate) => {

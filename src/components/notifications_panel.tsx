@@ -1,7 +1,6 @@
 // The notifications panel: the main shell's end drawer with the service's notifications.
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { GlobalCubit } from '../bloc/global/global_cubit';
-import type { GlobalState } from '../bloc/global/global_state';
 import { loader } from '../helper/loader';
 import { ageOf } from '../helper/relative_age';
 import { scale } from '../helper/scale';
@@ -10,66 +9,27 @@ import { useBloc, useBlocState } from '../toolkit/provider';
 import { usePullToRefresh } from '../toolkit/pull_to_refresh';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { SvgIcon } from './svg_icon';
+import { RefreshIndicator } from './refresh_indicator';
+import { debugError } from '../helper/debug';
+import { GREY, INDIGO, LIGHT_GREY, PURPLE, RED } from '../constants/colors';
 
 const BELL = 'assets/svg/notifications.svg';
 const CLOSE = 'assets/svg/close.svg';
-const RED = '#EF5959';
-const PURPLE = '#6960D9';
-const GREY = '#888794';
-const INDIGO = '#2F3588';
-const LINE = '#D8D8D8';
+const LINE = LIGHT_GREY;
 export const EMPTY_TEXT = 'Мэдэгдэл байхгүй байна.';
 
-// Loads of one holder: whether one runs, and the states a start was already made for or that a
-// load published. The shell rebuilds on every state, so without this a failed load would
-// rebuild the shell, start again, fail again, and so on.
-interface Loads {
-  running: boolean;
-  readonly handled: WeakSet<GlobalState>;
-}
-
-const loadsByCubit = new WeakMap<GlobalCubit, Loads>();
-
-function loadsOf(cubit: GlobalCubit): Loads {
-  let loads = loadsByCubit.get(cubit);
-  if (!loads) {
-    loads = { running: false, handled: new WeakSet() };
-    loadsByCubit.set(cubit, loads);
-  }
-  return loads;
-}
-
-const needsLoad = (state: GlobalState) => state.notificationStatus === 'notCalled' || state.notificationStatus === 'error';
-
-async function load(cubit: GlobalCubit, context: ViewContext): Promise<void> {
-  const loads = loadsOf(cubit);
-  loads.running = true;
-  const stop = cubit.subscribe((state) => loads.handled.add(state));
-  try {
-    await cubit.setNotifications(context);
-  } finally {
-    loads.handled.add(cubit.state);
-    stop();
-    loads.running = false;
-  }
-}
-
-function startIfNeeded(context: ViewContext): void {
-  const cubit = context.read(GlobalCubit);
-  const state = cubit.state;
-  const loads = loadsOf(cubit);
-  if (!needsLoad(state) || loads.handled.has(state) || loads.running) return;
-  loads.handled.add(state);
-  // Called while the shell renders: publishing "loading" then would update it mid-render.
-  queueMicrotask(() => {
-    if (!context.mounted || loads.running || !needsLoad(cubit.state)) return;
-    load(cubit, context).catch((error: unknown) => console.debug('setNotifications', error instanceof Error ? error.name : ''));
-  });
-}
+const needsLoad = (cubit: GlobalCubit) => cubit.state.notificationStatus === 'notCalled' || cubit.state.notificationStatus === 'error';
 
 /** The shell's end drawer; starts a notifications load when none has succeeded yet. */
 export function endDrawer(context: ViewContext): ReactElement {
-  startIfNeeded(context);
+  const cubit = context.read(GlobalCubit);
+  if (needsLoad(cubit)) {
+    // Called while the shell renders: publishing "loading" then would update it mid-render. A
+    // starting load publishes "loading" at once, so a build starts one load at most.
+    queueMicrotask(() => {
+      if (context.mounted && needsLoad(cubit)) cubit.setNotifications(context).catch((error: unknown) => debugError('setNotifications', error));
+    });
+  }
   return <NotificationsPanel />;
 }
 
@@ -100,7 +60,7 @@ function PanelBody() {
   const context = useViewContext();
   const cubit = useBloc(GlobalCubit);
   const { notificationStatus, notifications } = useBlocState(GlobalCubit);
-  const refresh = () => load(cubit, context);
+  const refresh = () => cubit.setNotifications(context);
   let content: ReactNode = null;
   if (notificationStatus === 'loading') {
     content = loader();
@@ -164,16 +124,12 @@ function Divider({ height }: { height: number }) {
 
 /** Finger travel past which a pull at the top of the list reloads. */
 const TRIGGER = 60;
-const INDICATOR = 36;
 
 /** A list that can always be pulled down at its top to call `onRefresh`. */
 function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
-  const refresh = () => onRefresh().catch((error: unknown) => console.debug('refresh', error instanceof Error ? error.name : ''));
+  const refresh = () => onRefresh().catch((error: unknown) => debugError('refresh', error));
   const { handlers, scroller, distance } = usePullToRefresh(refresh, { trigger: TRIGGER, max: TRIGGER * 1.5, mouse: true });
 
-  const progress = Math.min(distance / TRIGGER, 1);
-  const radius = (INDICATOR - 2.5) / 2 - 6;
-  const circumference = 2 * Math.PI * radius;
   return (
     <div
       ref={scroller}
@@ -181,22 +137,7 @@ function PullToRefresh({ onRefresh, children }: { onRefresh: () => Promise<void>
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
       {...handlers}
     >
-      {distance > 0 && (
-        <div aria-hidden="true" style={{ ...indicator, transform: `translate(-50%, ${distance - INDICATOR}px)`, opacity: 0.4 + 0.6 * progress }}>
-          <svg width={INDICATOR} height={INDICATOR} viewBox={`0 0 ${INDICATOR} ${INDICATOR}`}>
-            <circle
-              cx={INDICATOR / 2}
-              cy={INDICATOR / 2}
-              r={radius}
-              fill="none"
-              stroke="var(--theme-primary, #2196F3)"
-              strokeWidth={2.5}
-              strokeDasharray={`${circumference * 0.8 * progress} ${circumference}`}
-              transform={`rotate(${-90 + 270 * progress} ${INDICATOR / 2} ${INDICATOR / 2})`}
-            />
-          </svg>
-        </div>
-      )}
+      <RefreshIndicator shown={distance} trigger={TRIGGER} />
       {children}
     </div>
   );
@@ -227,17 +168,4 @@ const iconButton: CSSProperties = {
   cursor: 'pointer',
   touchAction: 'manipulation',
   WebkitTapHighlightColor: 'transparent',
-};
-
-const indicator: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: '50%',
-  zIndex: 1,
-  width: INDICATOR,
-  height: INDICATOR,
-  borderRadius: '50%',
-  background: '#FFFFFF',
-  boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
-  pointerEvents: 'none',
 };

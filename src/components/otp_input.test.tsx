@@ -52,6 +52,8 @@ describe('typing', () => {
     type(input, '1235');
     expect(log).toEqual(['changed 123', 'changed 1235', 'completed 1235']);
     expect(boxes().map((box) => box.textContent)).toEqual(['1', '2', '3', '5']);
+    // Each change made through the keyboard gives one light impact.
+    expect(fake.haptics.impacts).toBe(2);
   });
 
   test.each([

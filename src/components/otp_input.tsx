@@ -63,11 +63,7 @@ async function readCodes(signal: AbortSignal, use: (code: string) => void): Prom
 }
 
 function lightImpact(): void {
-  try {
-    navigator.vibrate?.(10);
-  } catch {
-    // No vibration on this device or in this frame.
-  }
+  platform().haptics.lightImpact().catch(() => undefined);
 }
 
 function OtpCell({ char, current }: { char: string; current: boolean }) {

@@ -15,10 +15,14 @@ export interface PasswordInputProps {
 /** Label of the eye button for screen readers; its pressed state tells whether the text shows. */
 export const SHOW_PASSWORD_LABEL = 'Нууц үг харуулах';
 
+/** Side of the eye button's touch target in CSS pixels. */
+const HIT_SIZE = 40;
+
 export function PasswordInput({ controller, hint, autoComplete = 'current-password' }: PasswordInputProps) {
   const [obscured, setObscured] = useState(true);
   const bound = useBoundInput(controller);
   const iconSize = scale(18);
+  const hitPad = Math.max(0, (HIT_SIZE - iconSize) / 2);
 
   return (
     // Padding rather than margin outside the line, so that two fields in a row keep both gaps.
@@ -61,7 +65,8 @@ export function PasswordInput({ controller, hint, autoComplete = 'current-passwo
           aria-label={SHOW_PASSWORD_LABEL}
           aria-pressed={!obscured}
           onClick={() => setObscured((hidden) => !hidden)}
-          style={{ display: 'flex', margin: 0, padding: 0, border: 0, background: 'transparent', cursor: 'pointer' }}
+          // A finger-sized hit area around the small icon; the negative margin keeps the drawing in place.
+          style={{ display: 'flex', margin: -hitPad, padding: hitPad, border: 0, background: 'transparent', cursor: 'pointer' }}
         >
           <img
             src={assetUrl(obscured ? 'assets/svg/eyeClose.svg' : 'assets/svg/eyeOpen.svg')}

@@ -10,6 +10,8 @@ export interface Settings {
   /** Agreed with the lending service; enters the QPay signature, never shown or logged. */
   readonly qpaySkeySuffix: string;
   readonly timeServer: string;
+  /** The counterpart account shown on every payment-history row. */
+  readonly counterpartAccountNumber: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -31,21 +33,26 @@ export function checkEndpoint(endpoint: string): string {
   try {
     url = new URL(endpoint);
   } catch {
-    throw new SettingsError(`VITE_API_ENDPOINT is not an address: "${endpoint}"`);
+    throw new SettingsError(`Үйлчилгээний хаяг буруу байна (VITE_API_ENDPOINT): "${endpoint}"`);
   }
   const loopback = LOOPBACK.has(url.hostname) || url.hostname.endsWith('.localhost');
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
     throw new SettingsError(
-      `VITE_API_ENDPOINT must use https (http is allowed only for loopback): "${endpoint}"`,
+      `Үйлчилгээний хаяг https байх ёстой (VITE_API_ENDPOINT; http зөвхөн энэ төхөөрөмж дээр): "${endpoint}"`,
     );
   }
   return url.origin;
 }
 
+/** The suffix of the stand-in and of development builds; a release build must be given its own. */
+export const DEV_QPAY_SKEY_SUFFIX = 'zavrodev001';
+
+export const isSkeySuffix = (suffix: string): boolean => /^[\x20-\x7e]{11}$/.test(suffix);
+
 export function readSettings(env: Env): Settings {
-  const suffix = text(env, 'VITE_QPAY_SKEY_SUFFIX', 'zavrodev001');
-  if (!/^[\x20-\x7e]{11}$/.test(suffix)) {
-    throw new SettingsError('VITE_QPAY_SKEY_SUFFIX must be 11 ASCII characters');
+  const suffix = text(env, 'VITE_QPAY_SKEY_SUFFIX', DEV_QPAY_SKEY_SUFFIX);
+  if (!isSkeySuffix(suffix)) {
+    throw new SettingsError('QPay-ийн тохиргоо буруу байна (VITE_QPAY_SKEY_SUFFIX): 11 ASCII тэмдэгт байх ёстой');
   }
   return {
     endpoint: text(env, 'VITE_API_ENDPOINT', ''),
@@ -55,10 +62,12 @@ export function readSettings(env: Env): Settings {
     lenderAccount: text(env, 'VITE_LENDER_ACCOUNT', '5000123456'),
     qpaySkeySuffix: suffix,
     timeServer: text(env, 'VITE_TIME_SERVER', 'pool.ntp.org'),
+    counterpartAccountNumber: text(env, 'VITE_COUNTERPART_ACCOUNT', '5000123456'),
   };
 }
 
-export const settings: Settings = readSettings(import.meta.env as Env);
+// Outside Vite (Node scripts) there is no import.meta.env: the defaults hold there.
+export const settings: Settings = readSettings((import.meta.env ?? {}) as Env);
 
 /** The endpoint the client talks to, checked; the app's origin when none is set. */
 export function serviceEndpoint(origin: string = globalThis.location?.origin ?? ''): string {

@@ -16,7 +16,7 @@ const ISO = new RegExp(
     '(Z|([+-])(\\d{2})(?::?(\\d{2}))?)?)?$',
 );
 
-function daysInMonth(year: number, month: number): number {
+export function daysInMonth(year: number, month: number): number {
   if (month === 2) {
     const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
     return leap ? 29 : 28;

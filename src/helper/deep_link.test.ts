@@ -21,6 +21,9 @@ test.each([
   ['khanbank://q?qPay_QRcode=abc', 'khanbank://q?qPay_QRcode=abc'],
   [new URL('https://qpay.mn/pay/1'), 'https://qpay.mn/pay/1'],
   ['  socialpay-payment://q?qPay_QRcode=x ', 'socialpay-payment://q?qPay_QRcode=x'],
+  ['mn.bank.app+pay://q', 'mn.bank.app+pay://q'],
+  ['tel:77001010', 'tel:77001010'],
+  ['http://localhost:8080/pay/1', 'http://localhost:8080/pay/1'],
 ])('opens %s without a toast', async (link, opened) => {
   await deepLinkLauncher(link);
   expect(fake.links.opened).toEqual([opened]);
@@ -35,6 +38,12 @@ test.each([
   'file:///etc/passwd',
   'blob:https://x.mn/1',
   'VBScript:msgbox',
+  'intent://scan/#Intent;scheme=zxing;package=com.evil;end',
+  'INTENT:#Intent;action=android.intent.action.VIEW;end',
+  'content://com.android.contacts/contacts',
+  'filesystem:https://x.mn/temporary/a',
+  'android-app://com.evil/https/x.mn',
+  'about:blank',
   'not a link',
   '',
 ])('refuses %j as no app', async (link) => {

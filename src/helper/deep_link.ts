@@ -1,9 +1,23 @@
 import { platform } from '../platform';
 import { PlatformError } from '../platform/types';
 import { errorToast } from './toast';
+import { debugError } from './debug';
 
-// Links come from the service; a scheme that runs or reads content here is never launched.
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'blob:', 'vbscript:']);
+// Links come from the service. Only web links and the plain custom schemes of bank apps open; the
+// schemes that run script, read content or files, or address arbitrary intents never do.
+const PLAIN_SCHEME = /^[a-z][a-z0-9+.-]*:$/;
+const REFUSED_SCHEMES = new Set([
+  'javascript:',
+  'vbscript:',
+  'data:',
+  'blob:',
+  'file:',
+  'filesystem:',
+  'content:',
+  'intent:',
+  'android-app:',
+  'about:',
+]);
 
 const NO_APP = 'Апп байхгүй байна';
 
@@ -15,7 +29,7 @@ function launchable(link: string | URL): string | null {
     return null;
   }
   // The parser lower-cases the scheme and drops tabs and newlines, so "JavaScript:" is caught too.
-  return REFUSED_SCHEMES.has(url.protocol) ? null : url.href;
+  return PLAIN_SCHEME.test(url.protocol) && !REFUSED_SCHEMES.has(url.protocol) ? url.href : null;
 }
 
 /** Opens a bank app's link in another app; a link nothing opens shows an error toast. */
@@ -29,7 +43,7 @@ export async function deepLinkLauncher(link: string | URL): Promise<void> {
     if (!(await platform().links.openExternal(url))) void errorToast(NO_APP);
   } catch (error) {
     if (!(error instanceof PlatformError)) throw error;
-    console.debug('deepLinkLauncher ' + error.message);
+    debugError('deepLinkLauncher ' + error.message);
     void errorToast(NO_APP);
   }
 }

@@ -11,6 +11,9 @@ export function formatNumericValue(value: number): string {
   return NUMERIC.format(value);
 }
 
+/** An amount of tugrik as shown: grouped digits and the sign "₮". */
+export const money = (value: number): string => `${formatNumericValue(value)}₮`;
+
 /** Keeps the first and last two characters and stars the rest; short texts stay as they are. */
 export function maskNumber(text: string): string {
   if (text.length < 6) return text;

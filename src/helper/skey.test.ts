@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { expect, test, vi } from 'vitest';
 
 // Tests sign with their own suffix, never the service's.
@@ -6,23 +5,22 @@ vi.mock('../constants/settings', () => ({ settings: { qpaySkeySuffix: 'testsuffi
 
 const { generateSkeyHash, skeyHashWith } = await import('./skey');
 
-const reference = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex').slice(5, 16);
-
+// Known answers: digits 5 to 15 of the MD5 of the UTF-8 text, computed apart from this code
+// (coreutils md5sum), e.g. MD5("1024|77|abcdefghijk") = 3772271255f4080c34951eb8d30cd185.
 test.each([
-  ['1024', '77', 'abcdefghijk'],
-  ['1024', '', 'abcdefghijk'],
-  ['', '', '00000000000'],
-  ['зээл-5', 'Бат', 'abcdefghijk'],
-])('loan %j, user %j', (loanId, userId, suffix) => {
-  const hash = skeyHashWith(loanId, userId, suffix);
-  expect(hash).toMatch(/^[0-9a-f]{11}$/);
-  expect(hash).toBe(reference(`${loanId}|${userId}|${suffix}`));
+  ['1024', '77', 'abcdefghijk', '71255f4080c'],
+  ['', '', '00000000000', '284c1e73691'],
+  ['зээл-5', 'Бат', 'abcdefghijk', '39de3033506'],
+])('loan %j, user %j', (loanId, userId, suffix, expected) => {
+  expect(skeyHashWith(loanId, userId, suffix)).toBe(expected);
 });
 
 test('an empty user id signs two bars side by side', () => {
-  expect(skeyHashWith('1024', '', 'abcdefghijk')).toBe(reference('1024||abcdefghijk'));
+  // MD5("1024||abcdefghijk") = 888ebbd582fc295930638ea8dedb13dd
+  expect(skeyHashWith('1024', '', 'abcdefghijk')).toBe('bd582fc2959');
 });
 
 test('the signature takes the suffix from the settings', () => {
-  expect(generateSkeyHash('1024', '77')).toBe(reference('1024|77|testsuffix1'));
+  // MD5("1024|77|testsuffix1") = 1cdccd20b4ea00c1ef979b3ba003d7f9
+  expect(generateSkeyHash('1024', '77')).toBe('d20b4ea00c1');
 });

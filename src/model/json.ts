@@ -79,6 +79,11 @@ export function asText(v: JsonValue | undefined, what = 'value'): string {
   return v;
 }
 
+/** A text that may be left out: JSON null counts as absent, any other kind raises. */
+export function optionalText(v: JsonValue | undefined, what = 'value'): string | null {
+  return v === undefined || v === null ? null : asText(v, what);
+}
+
 /** True when v is a JSON number equal to 0, written whole or with a fraction. */
 export function isZero(v: JsonValue | undefined): boolean {
   return isLosslessNumber(v) && Number(v.value) === 0;

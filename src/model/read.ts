@@ -1,5 +1,6 @@
 // The readings that turn one key of an answer object into a field. Each names its key in a
 // failure and never the value, which can be a register number or a phone.
+import { daysInMonth } from '../helper/date';
 import {
   asObject,
   isJsonNumber,
@@ -92,11 +93,6 @@ export function flagY(json: JsonObject, key: string): boolean {
 // (with or without colons), a fraction of a second and a zone.
 const DATE_TIME =
   /^(\d{4})(?:-(\d{2})-(\d{2})|(\d{2})(\d{2}))(?:[ T](\d{2})(?:(?::(\d{2})(?::(\d{2}))?)|(\d{2})(\d{2})?)?(?:[.,]\d{1,9})?(?: ?[zZ]| ?[+-](\d{2})(?::?(\d{2}))?)?)?$/;
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
 
 export function isIsoDateTime(text: string): boolean {
   const m = DATE_TIME.exec(text);

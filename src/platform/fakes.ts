@@ -1,13 +1,19 @@
 // In-memory device services for unit tests, with controls to set answers and failures.
 import {
   PlatformError,
+  type AppLifecycle,
+  type AppLifecycleState,
   type BiometricAuth,
+  type CachedImages,
+  type Clipboard,
   type BiometricType,
   type CodeUpdateService,
+  type HapticFeedback,
   type SmsCodeReader,
   type LinkLauncher,
   type LocalNotificationRequest,
   type LocalNotifier,
+  type NetworkTime,
   type Platform,
   type Preferences,
   type PushService,
@@ -177,6 +183,74 @@ export class FakeSmsCode implements SmsCodeReader {
   }
 }
 
+export class FakeHaptics implements HapticFeedback {
+  impacts = 0;
+
+  async lightImpact(): Promise<void> {
+    this.impacts += 1;
+  }
+}
+
+/** Gives `time`, rejects with an Error, or never answers while `pending`. */
+export class FakeNetworkTime implements NetworkTime {
+  time: Date | Error = new Date(2024, 0, 31, 10, 0, 0);
+  pending = false;
+  /** The time servers asked, one per read. */
+  readonly servers: string[] = [];
+  readonly observed: Array<string | null> = [];
+
+  now(server: string): Promise<Date> {
+    this.servers.push(server);
+    if (this.pending) return new Promise(() => {});
+    const time = this.time;
+    return time instanceof Error ? Promise.reject(time) : Promise.resolve(new Date(time.getTime()));
+  }
+
+  observeServiceDate(header: string | null): void {
+    this.observed.push(header);
+  }
+}
+
+/** Tells its listeners whatever state a test emits. */
+export class FakeAppLifecycle implements AppLifecycle {
+  readonly #listeners = new Set<(state: AppLifecycleState) => void>();
+
+  subscribe(listener: (state: AppLifecycleState) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  get listenerCount(): number {
+    return this.#listeners.size;
+  }
+
+  emit(state: AppLifecycleState): void {
+    for (const listener of [...this.#listeners]) listener(state);
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  readonly texts: string[] = [];
+  failure: Error | null = null;
+
+  async writeText(text: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.texts.push(text);
+  }
+}
+
+/** Gives every picture its own address at once, unless a test set a failure for it. */
+export class FakeCachedImages implements CachedImages {
+  readonly failures = new Set<string>();
+  readonly asked: string[] = [];
+
+  async load(url: string): Promise<string> {
+    this.asked.push(url);
+    if (this.failures.has(url)) throw new Error('image unavailable');
+    return `blob:fake/${encodeURIComponent(url)}`;
+  }
+}
+
 export interface FakePlatform extends Platform {
   biometric: FakeBiometric;
   smsCode: FakeSmsCode;
@@ -186,6 +260,11 @@ export interface FakePlatform extends Platform {
   push: FakePushService;
   links: FakeLinkLauncher;
   codeUpdate: FakeCodeUpdate;
+  haptics: FakeHaptics;
+  networkTime: FakeNetworkTime;
+  lifecycle: FakeAppLifecycle;
+  clipboard: FakeClipboard;
+  images: FakeCachedImages;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -198,5 +277,10 @@ export function createFakePlatform(): FakePlatform {
     push: new FakePushService(),
     links: new FakeLinkLauncher(),
     codeUpdate: new FakeCodeUpdate(),
+    haptics: new FakeHaptics(),
+    networkTime: new FakeNetworkTime(),
+    lifecycle: new FakeAppLifecycle(),
+    clipboard: new FakeClipboard(),
+    images: new FakeCachedImages(),
   };
 }

@@ -2,11 +2,16 @@ import { Capacitor } from '@capacitor/core';
 import { createNativeBiometric, createWebBiometric } from './biometric';
 import { createNativeSmsCode, createWebSmsCode } from './sms_code';
 import { createNativeCodeUpdate, createWebCodeUpdate } from './code_update';
+import { createNativeHaptics, createWebHaptics } from './haptics';
 import { createNativeLinkLauncher, createWebLinkLauncher } from './link_launcher';
 import { createNativeLocalNotifier, createWebLocalNotifier } from './local_notifier';
 import { createNativePreferences, createWebPreferences } from './preferences';
 import { createNativePushService, createWebPushService } from './push';
 import { createNativeSecureStore, createWebSecureStore } from './secure_store';
+import { createServiceClockTime, createSntpNetworkTime } from './network_time';
+import { createNativeAppLifecycle, createWebAppLifecycle } from './app_lifecycle';
+import { createNativeClipboard, createWebClipboard } from './clipboard';
+import { createNativeImageCache, createWebImageCache } from './image_cache';
 import type { Platform } from './types';
 
 export * from './types';
@@ -23,6 +28,11 @@ export function createPlatform(): Platform {
       push: createNativePushService(),
       links: createNativeLinkLauncher(),
       codeUpdate: createNativeCodeUpdate(),
+      haptics: createNativeHaptics(),
+      networkTime: createSntpNetworkTime(),
+      lifecycle: createNativeAppLifecycle(),
+      clipboard: createNativeClipboard(),
+      images: createNativeImageCache(),
     };
   }
   return {
@@ -34,6 +44,11 @@ export function createPlatform(): Platform {
     push: createWebPushService(),
     links: createWebLinkLauncher(),
     codeUpdate: createWebCodeUpdate(),
+    haptics: createWebHaptics(),
+    networkTime: createServiceClockTime(),
+    lifecycle: createWebAppLifecycle(),
+    clipboard: createWebClipboard(),
+    images: createWebImageCache(),
   };
 }
 

@@ -1,12 +1,9 @@
-import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createNativeLocalNotifier, createWebLocalNotifier } from './local_notifier';
 import type { LocalNotificationRequest } from './types';
 
-vi.mock('@capacitor/local-notifications', () => ({
-  LocalNotifications: { createChannel: vi.fn(), schedule: vi.fn() },
-}));
 
 const request: LocalNotificationRequest = {
   id: 0,
@@ -63,32 +60,28 @@ describe('web local notifier', () => {
 });
 
 describe('native local notifier', () => {
-  test('creates the Android channel once and schedules the notification with its payload', async () => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
-    const notifier = createNativeLocalNotifier();
+  test('asks for an icon the Android project ships', () => {
+    const plugin = readFileSync(resolve(__dirname, '../../android/app/src/main/java/mn/zavro/app/SessionNotificationPlugin.java'), 'utf8');
+    expect(plugin).toContain('R.drawable.ic_stat_zavro');
+    expect(plugin).toContain('PRIORITY_HIGH');
+    const icon = readFileSync(resolve(__dirname, '../../android/app/src/main/res/drawable/ic_stat_zavro.xml'), 'utf8');
+    expect(icon).toContain('<vector');
+  });
+
+  test('initialises the plugin and hands it the notification with its channel and ticker', async () => {
+    const plugin = { init: vi.fn(async () => undefined), show: vi.fn(async () => undefined) };
+    const notifier = createNativeLocalNotifier(plugin);
     await notifier.init();
     await notifier.show(request);
-    await notifier.show(request);
-
-    expect(LocalNotifications.createChannel).toHaveBeenCalledTimes(1);
-    expect(LocalNotifications.createChannel).toHaveBeenCalledWith({
-      id: 'your channel id',
-      name: 'your channel name',
-      description: 'your channel description',
-      importance: 5,
-    });
-    expect(LocalNotifications.schedule).toHaveBeenCalledTimes(2);
-    expect(LocalNotifications.schedule).toHaveBeenLastCalledWith({
-      notifications: [
-        expect.objectContaining({
-          id: 0,
-          title: 'Zavro',
-          body: 'Таны холболт саллаа',
-          extra: { payload: '' },
-          channelId: 'your channel id',
-          smallIcon: '@mipmap/ic_launcher',
-        }),
-      ],
+    expect(plugin.init).toHaveBeenCalledTimes(1);
+    expect(plugin.show).toHaveBeenCalledWith({
+      id: 0,
+      title: 'Zavro',
+      body: 'Таны холболт саллаа',
+      channelId: 'your channel id',
+      channelName: 'your channel name',
+      channelDescription: 'your channel description',
+      ticker: 'ticker',
     });
   });
 });

@@ -1,43 +1,25 @@
-import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { registerPlugin } from '@capacitor/core';
 import type { LocalNotificationRequest, LocalNotifier } from './types';
 
-const IMPORTANCE_MAX = 5;
-// The plugin keeps only the base name and looks it up among drawables.
-const SMALL_ICON = '@mipmap/ic_launcher';
+/**
+ * Our Android plugin (android/…/SessionNotificationPlugin.java): the stock local-notification
+ * plugin fixes the priority at default and has no ticker. The small icon is our own white
+ * vector ic_stat_zavro; the launcher image is full-colour and would show as a blank square.
+ */
+export interface SessionNotificationPlugin {
+  init(): Promise<void>;
+  /** Channel of importance max, priority high; shows nothing while notifications are not allowed. */
+  show(notification: Omit<LocalNotificationRequest, 'payload'>): Promise<void>;
+}
 
-export function createNativeLocalNotifier(): LocalNotifier {
-  const channels = new Set<string>();
-
-  async function ensureChannel(request: LocalNotificationRequest): Promise<void> {
-    // Channels exist only on Android; the plugin rejects the call elsewhere.
-    if (Capacitor.getPlatform() !== 'android' || channels.has(request.channelId)) return;
-    await LocalNotifications.createChannel({
-      id: request.channelId,
-      name: request.channelName,
-      description: request.channelDescription,
-      importance: IMPORTANCE_MAX,
-    });
-    channels.add(request.channelId);
-  }
-
+export function createNativeLocalNotifier(
+  plugin: SessionNotificationPlugin = registerPlugin<SessionNotificationPlugin>('SessionNotification'),
+): LocalNotifier {
   return {
-    // The plugin needs no set-up; the icon travels with each notification.
-    async init() {},
-    async show(request) {
-      await ensureChannel(request);
-      await LocalNotifications.schedule({
-        notifications: [
-          {
-            id: request.id,
-            title: request.title,
-            body: request.body,
-            extra: { payload: request.payload },
-            channelId: request.channelId,
-            smallIcon: SMALL_ICON,
-          },
-        ],
-      });
+    init: () => plugin.init(),
+    async show({ payload: _payload, ...notification }) {
+      // A tap opens the app and does nothing else, so the payload is not carried.
+      await plugin.show(notification);
     },
   };
 }

@@ -52,6 +52,11 @@ export interface CodeUpdateService {
   isAvailable(): boolean;
 }
 
+export interface HapticFeedback {
+  /** A light impact; never fails where the device has none. */
+  lightImpact(): Promise<void>;
+}
+
 export interface Platform {
   biometric: BiometricAuth;
   smsCode: SmsCodeReader;
@@ -61,6 +66,11 @@ export interface Platform {
   push: PushService;
   links: LinkLauncher;
   codeUpdate: CodeUpdateService;
+  haptics: HapticFeedback;
+  networkTime: NetworkTime;
+  lifecycle: AppLifecycle;
+  clipboard: Clipboard;
+  images: CachedImages;
 }
 
 /** Enrolled biometric kinds, named as the device reports them. */
@@ -103,4 +113,34 @@ export interface SmsCodeReader {
    * device cannot read messages, the user refused, or `signal` aborted the wait.
    */
   receive(signal: AbortSignal): Promise<string | null>;
+}
+
+export interface NetworkTime {
+  /**
+   * The local date and time corrected by a time source: the time server `server` (a host name)
+   * where the platform can ask one. Rejects when the source cannot be read.
+   */
+  now(server: string): Promise<Date>;
+  /** The lending service's Date header with the request's send and answer times (epoch ms); used where it is the time source. */
+  observeServiceDate(header: string | null, sentAt: number, receivedAt: number): void;
+}
+
+/** Where the app stands on the screen: only "resumed" has the user's attention. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';
+
+export interface AppLifecycle {
+  /** Calls `listener` with each new state; the returned function stops it. */
+  subscribe(listener: (state: AppLifecycleState) => void): () => void;
+}
+
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+}
+
+export interface CachedImages {
+  /**
+   * An address an image element can show for the picture at `url`: fetched once, then kept on
+   * the device. Rejects when the picture cannot be had.
+   */
+  load(url: string): Promise<string>;
 }

@@ -10,8 +10,9 @@ import { Scaffold } from '../toolkit/scaffold';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { ProfileMenu } from './profile_screens/profile_menu';
 import { tabAppbar } from './tab_appbar';
+import { PAGE_BACKGROUND } from '../constants/colors';
 
-const PAGE = '#EFFBFF';
+const PAGE = PAGE_BACKGROUND;
 const LOAN_TAB = 0;
 const SAVINGS_TAB = 2;
 

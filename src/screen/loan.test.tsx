@@ -69,14 +69,21 @@ test('repayment waits for a row tap, then opens that loan on the tab navigator, 
   expect(root.routes).toHaveLength(1);
 });
 
-test.each([
-  { what: 'the list got shorter', after: [loan('1')] },
-  { what: 'another loan took the position', after: [loan('1'), loan('3')] },
-])('a stale selection opens nothing and is dropped when $what', ({ after }) => {
+test('the selection is a position: after a reload the loan now at that position opens', () => {
   renderTab();
   show([loan('1'), loan('2')]);
   fireEvent.click(rows()[1]);
+  const after = [loan('1'), loan('3')];
   show(after);
+  act(() => fireEvent.click(refund()));
+  expect(tab.top?.settings.arguments).toEqual({ loan: after[1], index: 1 });
+});
+
+test('a position past the end of a shorter list opens nothing and the selection is dropped', () => {
+  renderTab();
+  show([loan('1'), loan('2')]);
+  fireEvent.click(rows()[1]);
+  show([loan('1')]);
   act(() => fireEvent.click(refund()));
   expect(tabPages()).toEqual(['/']);
   expect(refund().disabled).toBe(true);

@@ -4,14 +4,14 @@ import { LoanListCubit } from '../bloc/loan_list/loan_list_cubit';
 import { tabAppbar } from './tab_appbar';
 import { ACCENT, RaisedButton, WHITE } from '../components/button';
 import { errorDialog } from '../components/dialogs/error_dialog';
-import { ORANGE, RED, WideButton, loanListWidget, makeRefund, selectionAt, type LoanSelection } from '../components/loan_list';
+import { ORANGE, RED, WideButton, loanListWidget, makeRefund } from '../components/loan_list';
 import { assetUrl } from '../helper/assets';
 import { scale } from '../helper/scale';
 import type { Loan } from '../model/loan';
 import { Scaffold } from '../toolkit/scaffold';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 
-export { loanListWidget, makeRefund, type LoanSelection } from '../components/loan_list';
+export { loanListWidget, makeRefund } from '../components/loan_list';
 
 export const OVERDUE_TEXT = 'Та хугацаа хэтэрсэн зээлтэй байна.';
 
@@ -31,10 +31,9 @@ export function takeLoan(context: ViewContext): void {
 
 export function LoanScreen() {
   const context = useViewContext();
-  const [selection, setSelection] = useState<LoanSelection | null>(null);
-  const onSelect = (index: number) => setSelection(selectionAt(context.read(LoanListCubit).state.loans, index));
+  const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
   const onRefund = () => {
-    if (!makeRefund(context, selection)) setSelection(null);
+    if (!makeRefund(context, selectedIndex)) setSelectedIndex(null);
   };
   return (
     <Scaffold
@@ -44,8 +43,8 @@ export function LoanScreen() {
         // The shell's bar lies over the end of the page: leave room so the button can be reached.
         <div style={{ display: 'flex', flexDirection: 'column', gap: scale(20), paddingBottom: `calc(${context.metrics.bottomInset}px + ${SHELL_BAR_ROOM})` }}>
           {eLoan(() => takeLoan(context))}
-          {loanListWidget(selection?.index ?? null, onSelect)}
-          <WideButton label="Эргэн төлөлт хийх" enabled={selection !== null} onPress={onRefund} />
+          {loanListWidget(selectedIndex, setSelectedIndex)}
+          <WideButton label="Эргэн төлөлт хийх" enabled={selectedIndex !== null} onPress={onRefund} />
         </div>
       }
     />

@@ -3,6 +3,7 @@ import { ProfileMenu } from './profile_screens/profile_menu';
 import { Scaffold } from '../toolkit/scaffold';
 import { useViewContext } from '../toolkit/view_context';
 import { tabAppbar } from './tab_appbar';
+import { PAGE_BACKGROUND } from '../constants/colors';
 
 export function SaveScreen() {
   const context = useViewContext();
@@ -10,7 +11,7 @@ export function SaveScreen() {
     <Scaffold
       appBar={tabAppbar(context)}
       drawer={<ProfileMenu />}
-      backgroundColor="#EFFBFF"
+      backgroundColor={PAGE_BACKGROUND}
       body={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{''}</div>}
     />
   );

@@ -34,18 +34,33 @@ export class BackButtonDispatcher {
 
 export const backButtonDispatcher = new BackButtonDispatcher();
 
+/** Sentinel entries kept above the page's own: quick presses land on one before the next is restored. */
+export const SENTINEL_DEPTH = 4;
+
+interface Sentinel {
+  readonly zavroBack: number;
+}
+
+function sentinelIndex(state: unknown): number {
+  const index = (state as Partial<Sentinel> | null)?.zavroBack;
+  return typeof index === 'number' ? index : 0;
+}
+
 /**
- * The browser's Back becomes the app's back button: a sentinel history entry is kept on top,
- * so Back never leaves the app's page.
+ * The browser's Back becomes the app's back button. A stack of sentinel history entries is kept on
+ * top of the page's own, and each Back refills it, so even presses quicker than the refill never
+ * leave the app's page.
  */
 export function installBrowserBack(
   dispatcher: BackButtonDispatcher = backButtonDispatcher,
   win: Window = window,
 ): () => void {
-  const sentinel = { zavroBack: true };
-  win.history.pushState(sentinel, '');
-  const onPop = () => {
-    win.history.pushState(sentinel, '');
+  const refill = (from: number) => {
+    for (let index = from + 1; index <= SENTINEL_DEPTH; index++) win.history.pushState({ zavroBack: index } satisfies Sentinel, '');
+  };
+  refill(sentinelIndex(win.history.state));
+  const onPop = (event: PopStateEvent) => {
+    refill(sentinelIndex(event.state));
     dispatcher.dispatch();
   };
   win.addEventListener('popstate', onPop);

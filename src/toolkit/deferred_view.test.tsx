@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { expect, test, vi } from 'vitest';
 import { deferredView } from './deferred_view';
 
@@ -35,4 +36,17 @@ test('preload fetches ahead; a failed fetch is tried again by the next use', asy
   render(<View text="ready" />);
   expect(screen.getByText('ready')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a view that arrives keeps its state when its parent builds again', async () => {
+  function Counter() {
+    const [count, setCount] = useState(0);
+    return <button onClick={() => setCount(count + 1)}>{`count ${count}`}</button>;
+  }
+  const View = deferredView(async () => Counter);
+  const { rerender } = render(<View />);
+  await act(async () => {});
+  fireEvent.click(screen.getByText('count 0'));
+  rerender(<View />);
+  expect(screen.getByText('count 1')).toBeTruthy();
 });

@@ -342,6 +342,9 @@ export class NavigatorState {
   }
 }
 
+/** With `pushNamedAndRemoveUntil`: the new route is left alone on the stack. */
+export const removeAllRoutes: RoutePredicate = () => false;
+
 export const ModalRoute = {
   withName:
     (name: string): RoutePredicate =>

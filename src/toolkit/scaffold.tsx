@@ -132,7 +132,9 @@ export function Scaffold({
         {appBar}
         <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</div>
         {extendBody && bottomNavigationBar ? (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5 }}>{bottomNavigationBar}</div>
+          // The page behind shows through the bar's clear parts, so taps there reach it too: the
+          // bar itself marks which of its parts take taps.
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, pointerEvents: 'none' }}>{bottomNavigationBar}</div>
         ) : (
           bottomNavigationBar
         )}
@@ -193,6 +195,8 @@ const frame: CSSProperties = {
   inset: 0,
   display: 'flex',
   flexDirection: 'column',
-  overflow: 'hidden',
+  // Clipped rather than hidden: a hidden box still scrolls when a field is focused while its
+  // page slides in, and the closed drawers beside it would then show.
+  overflow: 'clip',
   touchAction: 'pan-y',
 };

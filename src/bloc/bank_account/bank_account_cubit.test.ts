@@ -60,3 +60,15 @@ test('the first fetch of a new holder publishes loading; a fetch ending after cl
   expect(cubit.state.bankAccounts).toEqual([]);
   expect(published).toHaveLength(1);
 });
+
+test('clear drops the accounts, and a load that was pending at the sign-out brings none back', async () => {
+  const { cubit } = holder();
+  let answer: (accounts: readonly BankAccount[]) => void = () => undefined;
+  vi.mocked(getBankAccounts).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  const pending = cubit.fetchBankAccounts(context);
+  cubit.clear();
+  answer(SHOWN);
+  await pending;
+  expect(cubit.state.bankAccounts).toEqual([]);
+  expect(cubit.state.status).toBe(Event.loading);
+});

@@ -94,14 +94,31 @@ describe('isLogin', () => {
 });
 
 describe('isLoginBioMetric', () => {
-  test('replays the saved phone and password after a passed check, with no timer', async () => {
+  test('replays the saved phone and password after a passed check and starts the inactivity timer', async () => {
     const cubit = new GlobalCubit();
     await cubit.saveBio('88112233', 'pw');
     const ctx = context();
     await cubit.isLoginBioMetric(ctx);
     expect(login).toHaveBeenCalledWith(ctx, 'pw', '88112233');
     expect(calls).toEqual(['only /index']);
-    expect(cubit.timer).toBeNull();
+    expect(cubit.timer?.isActive).toBe(true);
+  });
+
+  test('a biometric session ends after 600 s without a touch, like a password one', async () => {
+    const cubit = new GlobalCubit();
+    await cubit.saveBio('88112233', 'pw');
+    vi.useFakeTimers();
+    cubit.rootNavigator = fakeNavigator();
+    vi.mocked(login).mockImplementationOnce(async () => {
+      setSessionToken('t');
+      return true;
+    });
+    await cubit.isLoginBioMetric(context());
+    vi.advanceTimersByTime(INACTIVITY_MS);
+    await vi.runAllTimersAsync();
+    expect(sessionToken()).toBeNull();
+    expect(calls).toEqual(['only /index', 'popAll', 'push /login']);
+    expect(fake.localNotifier.shown.map((n) => n.body)).toEqual(['Таны холболт саллаа']);
   });
 
   test.each([
@@ -180,6 +197,17 @@ describe('inactivity timer', () => {
     expect(calls).toEqual([]);
     expect(cubit.timer).not.toBeNull();
     expect(cubit.timer!.isActive).toBe(false);
+  });
+
+  test('sign-out tells its listeners once the state is cleared', () => {
+    const cubit = new GlobalCubit();
+    cubit.rootNavigator = fakeNavigator();
+    const heard: (string | null)[] = [];
+    const stop = cubit.onSignOut(() => heard.push(cubit.state.userinfo === null ? 'cleared' : 'early'));
+    cubit.logOutUser();
+    stop();
+    cubit.logOutUser();
+    expect(heard).toEqual(['cleared']);
   });
 
   test('sign-out closes an open loan sheet first', () => {

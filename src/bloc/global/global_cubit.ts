@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Cubit } from '../../toolkit/cubit';
 import type { NavigatorState } from '../../toolkit/navigator';
-import { PageRoute } from '../../toolkit/navigator';
+import { PageRoute, removeAllRoutes } from '../../toolkit/navigator';
 import type { ViewContext } from '../../toolkit/view_context';
 import { sessionToken, setSessionToken } from '../../api/session';
 import { editUserSettings, getFaqList } from '../../api/account';
@@ -19,6 +19,8 @@ import { LocalNotifications } from '../../local_notifications';
 import { Event } from './event';
 import { GlobalState } from './global_state';
 import { login } from './login';
+import type { HistoryRows } from './history_loads';
+import { debugError } from '../../helper/debug';
 
 /** The sign-in session ends this long after the last touch. */
 export const INACTIVITY_MS = 600_000;
@@ -69,11 +71,6 @@ export class OneShotTimer {
   }
 }
 
-function debug(what: string, error?: unknown): void {
-  console.debug(what, error instanceof Error ? `${error.name}: ${error.message}` : (error ?? ''));
-}
-
-const removeAllRoutes = () => false;
 
 /** The tab that is not open yet; choosing it shows the coming-soon dialog, then the Home tab. */
 const SAVINGS_TAB = 2;
@@ -82,12 +79,39 @@ const HOME_TAB = 1;
 /** The history and notification loads come with their first use, not with sign-in. */
 const historyLoads = () => import('./history_loads');
 
+/** A load whose code did not come fails like a failed request: no rows, and the error. */
+async function loaded<R>(load: (loads: typeof import('./history_loads')) => Promise<HistoryRows<R>>): Promise<HistoryRows<R>> {
+  try {
+    return await load(await historyLoads());
+  } catch (error) {
+    debugError('history loads', error);
+    return { rows: Object.freeze([]) as readonly R[], error: error instanceof Error ? error : new Error(String(error)) };
+  }
+}
+
 export class GlobalCubit extends Cubit<GlobalState> {
   /** The inactivity timer of the sign-in session; absent until a password sign-in. */
   timer: OneShotTimer | null = null;
 
   /** The app's root navigator, for a sign-out while no main shell exists. */
   rootNavigator: NavigatorState | null = null;
+
+  // The latest history request of each kind; an answer to an older one is dropped.
+  #loanHistoryRequest = 0;
+  #transactionRequest = 0;
+
+  readonly #signOutListeners = new Set<() => void>();
+
+  /** Counts sign-outs: what a load of an earlier session brings back is dropped. */
+  #session = 0;
+
+  /** Told after each sign-out, so holders of the user's data outside this state can drop it. */
+  onSignOut(listener: () => void): () => void {
+    this.#signOutListeners.add(listener);
+    return () => {
+      this.#signOutListeners.delete(listener);
+    };
+  }
 
   constructor() {
     super(GlobalState.initial());
@@ -162,8 +186,11 @@ export class GlobalCubit extends Cubit<GlobalState> {
     if (!(await this.authenticate())) return;
     if (username === null || password === null) return;
     const ok = await login(context, password, username);
-    if (ok && context.mounted) void context.navigator.pushNamedAndRemoveUntil('/index', removeAllRoutes);
-    else await this.removeBioInfo();
+    if (ok && context.mounted) {
+      // A biometric session ends after inactivity too, like a password one.
+      this.initializeTimer();
+      this.#navigateToIndexScreen(context);
+    } else await this.removeBioInfo();
   }
 
   /** Only the text "Y" turns a flag on; a missing key turns it off whatever it was. */
@@ -199,7 +226,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
       if (sessionToken() === null) return;
       this.disposeTimer();
       this.logOutUser();
-      LocalNotifications.showSimpleNotification().catch((error: unknown) => debug('showSimpleNotification', error));
+      LocalNotifications.showSimpleNotification().catch((error: unknown) => debugError('showSimpleNotification', error));
     });
   }
 
@@ -227,30 +254,32 @@ export class GlobalCubit extends Cubit<GlobalState> {
         notificationStatus: 'notCalled',
       }),
     );
+    this.#session += 1;
+    for (const listener of [...this.#signOutListeners]) listener();
   }
 
   // App-wide loads, settings and the tab switch.
 
+  /**
+   * Only the latest request fills the rows and clears the flag, so overlapping loads end with the
+   * newest period. A failure of the latest one clears the flag, then raises to the caller.
+   */
   async getLoanHistory(start: string, end: string, context: ViewContext): Promise<void> {
+    const request = ++this.#loanHistoryRequest;
     this.emit(this.state.copyWith({ loanHistoryLoader: true }));
-    let rows: GlobalState['loanHistories'] = Object.freeze([]);
-    try {
-      rows = await (await historyLoads()).loanHistoryRows(start, end, context);
-    } catch (error) {
-      debug('getLoanHistory', error);
-    }
+    const { rows, error } = await loaded((loads) => loads.loanHistoryRows(start, end, context));
+    if (request !== this.#loanHistoryRequest) return;
     this.emit(this.state.copyWith({ loanHistories: rows, loanHistoryLoader: false }));
+    if (error) throw error;
   }
 
   async getTransactionList(start: string, end: string, context: ViewContext): Promise<void> {
+    const request = ++this.#transactionRequest;
     this.emit(this.state.copyWith({ transationLoader: true }));
-    let rows: GlobalState['transationList'] = Object.freeze([]);
-    try {
-      rows = await (await historyLoads()).transactionRows(start, end, context);
-    } catch (error) {
-      debug('getTransactionList', error);
-    }
+    const { rows, error } = await loaded((loads) => loads.transactionRows(start, end, context));
+    if (request !== this.#transactionRequest) return;
     this.emit(this.state.copyWith({ transationList: rows, transationLoader: false }));
+    if (error) throw error;
   }
 
   /** Without an answer the rows stay; an answer without "faqs" raises to the caller. */
@@ -263,12 +292,15 @@ export class GlobalCubit extends Cubit<GlobalState> {
 
   /** A failed fetch gives no rows, so it ends loaded and empty; error only when something raises. */
   async setNotifications(context: ViewContext): Promise<void> {
+    const session = this.#session;
     try {
       this.emit(this.state.copyWith({ notificationStatus: Event.loading }));
       const rows = await (await historyLoads()).getNotifications(context);
+      if (session !== this.#session) return;
       this.emit(this.state.copyWith({ notifications: Object.freeze([...rows]), notificationStatus: Event.loaded }));
     } catch (error) {
-      debug('setNotifications', error);
+      debugError('setNotifications', error);
+      if (session !== this.#session) return;
       this.emit(this.state.copyWith({ notificationStatus: Event.error }));
     }
   }
@@ -299,7 +331,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
     sessionViews()
       .comingSoon(context)
       .then(backHome, (error: unknown) => {
-        debug('comingSoon', error);
+        debugError('comingSoon', error);
         backHome();
       });
   }
@@ -333,11 +365,11 @@ export class GlobalCubit extends Cubit<GlobalState> {
   async authenticate(): Promise<boolean> {
     try {
       const passed = await this.#biometric.authenticate('Please authenticate to show account balance');
-      if (!passed) debug('Authentication failed');
+      if (!passed) debugError('Authentication failed');
       return passed;
     } catch (error) {
       if (!(error instanceof BiometricError)) throw error;
-      debug('Error occurred during authentication', error);
+      debugError('Error occurred during authentication', error);
       return false;
     }
   }
@@ -348,7 +380,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
       if (!(await this.#biometric.isDeviceSupported())) return true;
       return await this.#biometric.authenticate('Please authenticate to next step');
     } catch (error) {
-      debug('checkPassword', error);
+      debugError('checkPassword', error);
       return false;
     }
   }
@@ -369,7 +401,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
 
   uncheckPhoneBio(): void {
     if (this.state.useBioCheckBox) {
-      this.removeBioInfo().catch((error: unknown) => debug('removeBioInfo', error));
+      this.removeBioInfo().catch((error: unknown) => debugError('removeBioInfo', error));
       this.emit(this.state.copyWith({ enterBiometric: false }));
     }
     this.emit(this.state.copyWith({ useBioCheckBox: !this.state.useBioCheckBox }));
@@ -386,6 +418,22 @@ export class GlobalCubit extends Cubit<GlobalState> {
     await platform().secureStore.delete(SAVED_PHONE);
     await platform().secureStore.delete(SAVED_PASSWORD);
     await platform().preferences.remove(BIOMETRIC_FLAG);
+  }
+
+  /**
+   * After the user changed the phone or the password, the saved biometric sign-in of that same
+   * user follows, so the next biometric sign-in does not replay stale credentials.
+   */
+  async updateSavedSignIn(phone: string, changes: { phone?: string; password?: string }): Promise<void> {
+    try {
+      const { username, password } = await this.getBioInfo();
+      if (username === null || password === null || username !== phone) return;
+      const store = platform().secureStore;
+      if (changes.phone !== undefined) await store.write(SAVED_PHONE, changes.phone);
+      if (changes.password !== undefined) await store.write(SAVED_PASSWORD, changes.password);
+    } catch (error) {
+      debugError('updateSavedSignIn', error);
+    }
   }
 
   async getBioInfo(): Promise<{ username: string | null; password: string | null }> {

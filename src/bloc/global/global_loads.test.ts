@@ -7,9 +7,9 @@ import { Event } from './event';
 import { configureSessionViews, GlobalCubit } from './global_cubit';
 import type { GlobalState } from './global_state';
 
-vi.mock('../../api/loan', () => ({ loanHistories: vi.fn(), transactionList: vi.fn(), getNotifications: vi.fn() }));
+vi.mock('../../api/loan', () => ({ loanHistoriesOutcome: vi.fn(), transactionListOutcome: vi.fn(), getNotifications: vi.fn() }));
 vi.mock('../../api/account', () => ({ getFaqList: vi.fn(), editUserSettings: vi.fn() }));
-import { getNotifications, loanHistories, transactionList } from '../../api/loan';
+import { getNotifications, loanHistoriesOutcome, transactionListOutcome, type RangeOutcome } from '../../api/loan';
 import { editUserSettings, getFaqList } from '../../api/account';
 
 let calls: string[];
@@ -19,6 +19,8 @@ const context = {
 } as unknown as ViewContext;
 
 const answer = (body: Record<string, unknown>): ApiResponse => ({ status: 200, data: toLossless({ error: 0, msg: '', ...body }) });
+const rowsOf = (body: Record<string, unknown>): RangeOutcome => ({ kind: 'answer', response: answer(body) });
+const NONE: RangeOutcome = { kind: 'none' };
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -52,7 +54,7 @@ const journalRow = (id: string) => ({ id, amount: '1000', cdate: '2024-04-01', c
 describe.each([
   {
     name: 'getLoanHistory',
-    fetch: vi.mocked(loanHistories),
+    fetch: vi.mocked(loanHistoriesOutcome),
     key: 'loanlist',
     row: historyRow,
     badRow: { ...historyRow('9'), rd: 5 },
@@ -63,7 +65,7 @@ describe.each([
   },
   {
     name: 'getTransactionList',
-    fetch: vi.mocked(transactionList),
+    fetch: vi.mocked(transactionListOutcome),
     key: 'journal',
     row: journalRow,
     badRow: { ...journalRow('9'), amount: 5 },
@@ -73,14 +75,14 @@ describe.each([
     kept: (s: GlobalState) => s.transationList.map((r) => r.info),
   },
 ])('$name', ({ fetch, key, row, badRow, load, rows, loader, kept }) => {
-  async function loaded(cubit: GlobalCubit, response: ApiResponse | null): Promise<void> {
-    fetch.mockResolvedValueOnce(response);
+  async function loaded(cubit: GlobalCubit, outcome: RangeOutcome): Promise<void> {
+    fetch.mockResolvedValueOnce(outcome);
     await load(cubit, '2024.01.01', '2024.12.31');
   }
 
   test('passes the dates on, raises the flag while loading and keeps the server order', async () => {
     const { cubit, published } = holder();
-    const pending = deferred<ApiResponse | null>();
+    const pending = deferred<RangeOutcome>();
     fetch.mockReturnValueOnce(pending.promise);
     const done = load(cubit, '2024.01.01', '2024.12.31');
     // The fetch starts once the loads' code has come.
@@ -88,7 +90,7 @@ describe.each([
     expect(loader(cubit.state)).toBe(true);
     // Fields changed by others while the fetch runs survive its emit.
     cubit.setIsGetLoanDialogOpened(true);
-    pending.resolve(answer({ [key]: [row('2'), row('1')] }));
+    pending.resolve(rowsOf({ [key]: [row('2'), row('1')] }));
     await done;
     expect(kept(cubit.state)).toEqual(['2', '1']);
     expect(loader(cubit.state)).toBe(false);
@@ -96,40 +98,72 @@ describe.each([
     expect(published.map(loader)).toEqual([true, true, false]);
   });
 
-  test.each<[string, ApiResponse | null]>([
-    ['no answer', null],
-    ['an empty list', answer({ [key]: [] })],
-    ['no list', answer({})],
-    ['a null list', answer({ [key]: null })],
-    ['a row that fails to read', answer({ [key]: [row('1'), badRow] })],
-    ['a row that is not a map', answer({ [key]: [row('1'), 'x'] })],
-  ])('%s drops the earlier rows and turns the flag off', async (_name, response) => {
+  test.each<[string, RangeOutcome]>([
+    ['no answer to show', NONE],
+    ['an empty list', rowsOf({ [key]: [] })],
+    ['no list', rowsOf({})],
+    ['a null list', rowsOf({ [key]: null })],
+  ])('%s drops the earlier rows and turns the flag off', async (_name, outcome) => {
     const { cubit } = holder();
-    await loaded(cubit, answer({ [key]: [row('1')] }));
+    await loaded(cubit, rowsOf({ [key]: [row('1')] }));
     expect(rows(cubit.state)).toHaveLength(1);
-    await loaded(cubit, response);
+    await loaded(cubit, outcome);
+    expect(rows(cubit.state)).toEqual([]);
+    expect(loader(cubit.state)).toBe(false);
+  });
+
+  test.each<[string, RangeOutcome, RegExp]>([
+    ['a row that fails to read', rowsOf({ [key]: [row('1'), badRow] }), /expected a text/],
+    ['a row that is not a map', rowsOf({ [key]: [row('1'), 'x'] }), /./],
+    ['a failed request', { kind: 'failed', error: new TypeError('Failed to fetch') }, /Failed to fetch/],
+  ])('%s drops the rows, turns the flag off and raises to the caller', async (_name, outcome, text) => {
+    const { cubit } = holder();
+    await loaded(cubit, rowsOf({ [key]: [row('1')] }));
+    fetch.mockResolvedValueOnce(outcome);
+    await expect(load(cubit, '2024.01.01', '2024.12.31')).rejects.toThrow(text);
     expect(rows(cubit.state)).toEqual([]);
     expect(loader(cubit.state)).toBe(false);
   });
 
   test('a failed row read writes only the error kind and message', async () => {
     const { cubit } = holder();
-    await loaded(cubit, answer({ [key]: [badRow] }));
+    await expect(loaded(cubit, rowsOf({ [key]: [badRow] }))).rejects.toThrow();
     const line = debug.mock.calls.at(-1)?.join(' ') ?? '';
     expect(line).toMatch(/JsonTypeError/);
     expect(line).not.toContain('УБ99112233');
   });
 
-  test('of two overlapping loads, the one that finishes last wins', async () => {
+  test.each([
+    ['an answer', (): RangeOutcome => rowsOf({ [key]: [row('1'), row('2'), row('3')] })],
+    ['a failure', (): RangeOutcome => ({ kind: 'failed', error: new TypeError('Failed to fetch') })],
+  ])('of two overlapping loads, the newer decides: the older one\'s late %s is dropped', async (_name, late) => {
+    const { cubit, published } = holder();
+    const older = deferred<RangeOutcome>();
+    const newer = deferred<RangeOutcome>();
+    fetch.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const one = load(cubit, '2024.01.01', '2024.12.31');
+    const two = load(cubit, '2024.06.01', '2024.12.31');
+    // The older answer arriving first neither fills the rows nor clears the flag.
+    const flagged = published.length;
+    older.resolve(late());
+    await one;
+    expect(published).toHaveLength(flagged);
+    expect(loader(cubit.state)).toBe(true);
+    newer.resolve(rowsOf({ [key]: [row('1')] }));
+    await two;
+    expect(rows(cubit.state)).toHaveLength(1);
+    expect(loader(cubit.state)).toBe(false);
+  });
+
+  test('an older answer that ends after the newer one is dropped', async () => {
     const { cubit } = holder();
-    const slow = deferred<ApiResponse | null>();
-    fetch.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(answer({ [key]: [row('1')] }));
+    const slow = deferred<RangeOutcome>();
+    fetch.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(rowsOf({ [key]: [row('1')] }));
     const one = load(cubit, '2024.01.01', '2024.12.31');
     await load(cubit, '2024.06.01', '2024.12.31');
-    expect(rows(cubit.state)).toHaveLength(1);
-    slow.resolve(answer({ [key]: [row('1'), row('2'), row('3')] }));
+    slow.resolve(rowsOf({ [key]: [row('1'), row('2'), row('3')] }));
     await one;
-    expect(rows(cubit.state)).toHaveLength(3);
+    expect(rows(cubit.state)).toHaveLength(1);
     expect(loader(cubit.state)).toBe(false);
   });
 });

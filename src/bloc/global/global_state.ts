@@ -10,6 +10,7 @@ import type { UserInfo } from '../../model/user_info';
 import type { BiometricType } from '../../platform/types';
 import type { Equatable } from '../../toolkit/cubit';
 import { ScaffoldKey } from '../../toolkit/scaffold_key';
+import { sameElements } from '../list_state';
 import type { ViewContext } from '../../toolkit/view_context';
 import { combineHash, finishHash, identityHash, textHash } from '../hash';
 import { frozenList } from '../list_state';
@@ -106,13 +107,6 @@ function valueHash(v: unknown): number {
   if (typeof v === 'number') return Number.isInteger(v) ? v | 0 : textHash(String(v));
   if (typeof v === 'string') return textHash(v);
   return identityHash(v as object);
-}
-
-function sameElements(a: ReadonlyArray<unknown>, b: ReadonlyArray<unknown>): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
-  return true;
 }
 
 function describe(v: unknown): string {

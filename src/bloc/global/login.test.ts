@@ -78,6 +78,7 @@ describe('login', () => {
   test.each([
     ['a refusal shows its message', json('{"error":1,"msg":"Нууц үг буруу"}'), 'Нууц үг буруу'],
     ['a refusal without a message', json('{"error":1}'), 'Алдаа гарлаа'],
+    ['a refusal whose message is null', json('{"error":1,"msg":null}'), 'Алдаа гарлаа'],
     ['a server error', json('{"error":1,"msg":"x"}', 500), 'Алдаа гарлаа'],
     ['a body that is not JSON', json('<html>'), 'Алдаа гарлаа'],
     ['a list body', json('[]'), 'Алдаа гарлаа'],

@@ -1,11 +1,11 @@
 // The password sign-in request and what a successful answer stores.
 import type { ViewContext } from '../../toolkit/view_context';
-import { directPost, bodyMap, isSuccess } from '../../api/transport';
+import { directPost, bodyMap, isSuccess, messageIfAny } from '../../api/transport';
 import { setSessionToken, writeUserId } from '../../api/session';
 import { getBankList } from '../../api/account';
 import { getOneSignalID } from '../../helper/push_id';
 import { errorToast, successToast } from '../../helper/toast';
-import { asObject, asText, JsonTypeError, valueAt, type JsonValue } from '../../model/json';
+import { asObject, JsonTypeError, valueAt, type JsonValue } from '../../model/json';
 import { UserInfo } from '../../model/user_info';
 import { GlobalCubit } from './global_cubit';
 import { debugError } from '../../helper/debug';
@@ -42,8 +42,7 @@ export async function login(context: ViewContext, password: string, phone: strin
       return true;
     }
     overlay.hide();
-    const msg = valueAt(bodyMap(response.data), 'msg');
-    void errorToast(msg === undefined || msg === null ? 'Алдаа гарлаа' : asText(msg, 'msg'));
+    void errorToast(messageIfAny(response) ?? 'Алдаа гарлаа');
     return false;
   } catch (error) {
     debugError('login', error);

@@ -21,7 +21,7 @@ export class LoanListCubit extends Cubit<LoanListState> {
       this.emit(this.state.copyWith({ status: Event.loading }));
       const loans = await getLoans(context);
       if (loans === null) {
-        console.debug('setLoans', 'no loan list obtained');
+        debugError('setLoans: no loan list obtained');
         this.emit(this.state.copyWith({ status: Event.error }));
         return;
       }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, expect, test } from 'vitest';
+import { beforeEach, expect, test, vi } from 'vitest';
 import { configureSessionViews, GlobalCubit } from '../../bloc/global/global_cubit';
 import { setPlatform } from '../../platform';
 import { createFakePlatform } from '../../platform/fakes';
@@ -33,14 +33,12 @@ const closings: Array<[string, () => void, unknown]> = [
   ['the back key', () => void backButtonDispatcher.dispatch(), undefined],
 ];
 
-test.each(closings)('%s closes it, ends the wait and chooses the Home tab', async (_how, close, result) => {
-  act(() => cubit.changeTab(page, 0));
+test.each(closings)('%s closes it and ends the wait with its result', async (_how, close, result) => {
   let done!: Promise<unknown>;
   act(() => void (done = comingSoon(page)));
   expect(screen.getByText('ТУН УДАХГҮЙ')).toBeTruthy();
   act(() => close());
   await expect(done).resolves.toBe(result);
-  expect(cubit.state.bottomTabIdx).toBe(1);
   expect(screen.queryByRole('dialog')).toBeNull();
 });
 
@@ -48,7 +46,10 @@ test.each(closings)('choosing the savings tab shows it behind the dialog until %
   act(() => cubit.changeTab(page, 2));
   expect(cubit.state.bottomTabIdx).toBe(2);
   expect(screen.getByRole('dialog')).toBeTruthy();
+  const switches = vi.spyOn(cubit, 'changeTab');
   await act(async () => close());
   expect(cubit.state.bottomTabIdx).toBe(1);
   expect(page.rootNavigator.routes).toHaveLength(1);
+  // The return to Home runs once, whichever way the dialog closed.
+  expect(switches.mock.calls.map(([, index]) => index)).toEqual([1]);
 });

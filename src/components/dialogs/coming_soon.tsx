@@ -1,12 +1,10 @@
-// The savings tab's placeholder dialog; however it closes, the Home tab is chosen again.
-import { GlobalCubit } from '../../bloc/global/global_cubit';
+// The savings tab's placeholder dialog. Choosing the savings tab waits for it and then returns
+// to the Home tab (GlobalCubit.changeTab), however it closed.
 import { scale } from '../../helper/scale';
 import { showDialog } from '../../toolkit/dialogs';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { ACCENT, DARK, RaisedButton, WHITE } from '../button';
 import { AlertDialog } from './alert_dialog';
-
-const HOME_TAB = 1;
 
 function ComingSoonView({ screen }: { screen: { width: number; height: number } }) {
   const self = useViewContext();
@@ -22,10 +20,7 @@ function ComingSoonView({ screen }: { screen: { width: number; height: number } 
           <p style={{ margin: 0, color: DARK, fontSize: scale(17), textAlign: 'center' }}>{'Тун удахгүй'.toUpperCase()}</p>
           <RaisedButton
             label="Хаах"
-            onPress={() => {
-              self.navigator.pop('Cancel');
-              self.read(GlobalCubit).changeTab(self, HOME_TAB);
-            }}
+            onPress={() => self.navigator.pop('Cancel')}
             background={ACCENT}
             elevation={5}
             labelColor={WHITE}
@@ -41,10 +36,8 @@ function ComingSoonView({ screen }: { screen: { width: number; height: number } 
   );
 }
 
-/** Resolves with the dialog's result once it has closed and the Home tab is chosen. */
-export async function comingSoon(context: ViewContext): Promise<unknown> {
+/** Resolves with the dialog's result once it has closed. */
+export function comingSoon(context: ViewContext): Promise<unknown> {
   const screen = context.metrics;
-  const result = await showDialog(context, () => <ComingSoonView screen={screen} />, { barrierDismissible: true });
-  context.read(GlobalCubit).changeTab(context, HOME_TAB);
-  return result;
+  return showDialog(context, () => <ComingSoonView screen={screen} />, { barrierDismissible: true });
 }

@@ -36,3 +36,10 @@ test('a long message scrolls inside the dialog while the close button stays outs
   expect(content.contains(screen.getByRole('button', { name: 'Хаах' }))).toBe(false);
   expect(screen.getByTestId('alert-dialog').style.maxHeight).not.toBe('');
 });
+
+test('a message keeps its line breaks', () => {
+  void open('Таны оруулсан нэвтрэх нэр\nэсвэл нууц үг буруу байна\n');
+  const text = screen.getByText(/Таны оруулсан нэвтрэх нэр/);
+  expect(text.textContent).toBe('Таны оруулсан нэвтрэх нэр\nэсвэл нууц үг буруу байна\n');
+  expect(text.style.whiteSpace).toBe('pre-line');
+});

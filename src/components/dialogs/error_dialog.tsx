@@ -4,8 +4,9 @@ import { showDialog } from '../../toolkit/dialogs';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { RaisedButton, WHITE } from '../button';
 import { AlertDialog } from './alert_dialog';
+import { RED } from '../../constants/colors';
 
-export const RED = '#EF5959';
+export { RED } from '../../constants/colors';
 
 function ErrorDialogView({ message, screen }: { message: string; screen: { width: number; height: number } }) {
   const self = useViewContext();
@@ -15,7 +16,7 @@ function ErrorDialogView({ message, screen }: { message: string; screen: { width
       content={
         <>
           <div style={{ height: scale(30) }} />
-          <p style={{ margin: 0, color: RED, fontSize: scale(14), fontWeight: 500, textAlign: 'center', overflowWrap: 'anywhere' }}>{message}</p>
+          <p style={{ margin: 0, color: RED, fontSize: scale(14), fontWeight: 500, textAlign: 'center', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{message}</p>
         </>
       }
       actions={

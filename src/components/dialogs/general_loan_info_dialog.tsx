@@ -1,7 +1,7 @@
 // What the loan limits and the interest rate of the offered product are.
 import type { ReactNode } from 'react';
 import { GlobalCubit } from '../../bloc/global/global_cubit';
-import { formatNumericValue } from '../../helper/format';
+import { money } from '../../helper/format';
 import { scale } from '../../helper/scale';
 import { doubleToText } from '../../model/json';
 import { showDialog } from '../../toolkit/dialogs';
@@ -12,7 +12,6 @@ import { AlertDialog } from './alert_dialog';
 
 const HEADING = '#FFAB35';
 
-const money = (n: number): string => formatNumericValue(n) + '₮';
 
 function Item({ caption, value }: { caption: string; value: string }) {
   return (

@@ -35,3 +35,8 @@ test('a callback that leaves the flow takes the dialog with it', async () => {
   await expect(done).resolves.toBeUndefined();
   expect(screen.queryByRole('dialog')).toBeNull();
 });
+
+test('the message keeps its line breaks', () => {
+  void open(() => undefined);
+  expect(screen.getByText('Таны дугаар амжилттай солигдлоо').style.whiteSpace).toBe('pre-line');
+});

@@ -12,7 +12,7 @@ function SuccessDialogView({ message, onDone, screen }: { message: string; onDon
       content={
         <>
           <div style={{ height: scale(30) }} />
-          <p style={{ margin: 0, color: DARK, fontSize: scale(14), fontWeight: 500, textAlign: 'center', overflowWrap: 'anywhere' }}>{message}</p>
+          <p style={{ margin: 0, color: DARK, fontSize: scale(14), fontWeight: 500, textAlign: 'center', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{message}</p>
         </>
       }
       actions={

@@ -8,8 +8,9 @@ import { debugError } from '../../helper/debug';
 import { appbarBack } from '../../components/app_bars';
 import { Button, ButtonLine } from '../../components/button';
 import { SvgIcon } from '../../components/svg_icon';
+import { PAGE_BACKGROUND } from '../../constants/colors';
+import { removeAllRoutes } from '../../toolkit/navigator';
 
-const removeAllRoutes = () => false;
 
 const logFailure = (error: unknown) => debugError('biometric opt-in', error);
 
@@ -35,7 +36,7 @@ export function BiometricScreen({ phone, password }: { phone: string; password: 
 
   return (
     <Scaffold
-      backgroundColor="#FFFFFF"
+      backgroundColor={PAGE_BACKGROUND}
       appBar={appbarBack(context, '')}
       body={
         <div data-screen="BiometricScreen" style={{ display: 'flex', flexDirection: 'column' }}>

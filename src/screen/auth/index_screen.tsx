@@ -4,7 +4,7 @@ import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../tool
 import { PopScope } from '../../toolkit/navigator';
 import { Scaffold } from '../../toolkit/scaffold';
 import { IndexedStack } from '../../toolkit/indexed_stack';
-import { useScreenMetrics, useViewContext } from '../../toolkit/view_context';
+import { useScreenMetrics, useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { GlobalCubit } from '../../bloc/global/global_cubit';
 import { LoanListCubit } from '../../bloc/loan_list/loan_list_cubit';
 import { Event } from '../../bloc/global/event';
@@ -17,10 +17,10 @@ import { LoanScreen } from '../loan';
 import { HomeScreen } from '../home';
 import { SaveScreen } from '../save';
 import { ProfileMenu } from '../profile_screens/profile_menu';
+import { debugError } from '../../helper/debug';
+import { ACCENT, DARK, PAGE_BACKGROUND } from '../../constants/colors';
 
-const ACCENT = '#9BAEBC';
-const DARK = '#1A313F';
-const BAR = '#EFFBFF';
+const BAR = PAGE_BACKGROUND;
 
 function tabView(label: string, icon: string, selected: boolean): ReactNode {
   const colour = selected ? DARK : ACCENT;
@@ -39,6 +39,19 @@ const tabs: readonly DomeTab[] = [
   ['ХУРААХ', 'assets/svg/save.svg'],
 ].map(([label, icon]) => ({ unselectedView: tabView(label, icon, false), selectedView: tabView(label, icon, true) }));
 
+/** Back looks only at the Loan tab's navigator (through loan step 1's context), and never closes the shell. */
+export function shellBack(after: ViewContext | null): void {
+  let isFirst = true;
+  let name = '';
+  const top = after?.mounted ? after.navigator.top : undefined;
+  if (top) {
+    isFirst = top.isFirst;
+    name = top.settings.name ?? '';
+  }
+  debugError(name);
+  if (!isFirst) after!.navigator.pop();
+}
+
 export function IndexScreen() {
   const context = useViewContext();
   const cubit = useBloc(GlobalCubit);
@@ -49,19 +62,7 @@ export function IndexScreen() {
   // On every build: sign-out and the signed-in-elsewhere rule reach the root navigator through it.
   useLayoutEffect(() => cubit.setIndexContext(context));
 
-  // Back looks only at the Loan tab's navigator, and never closes the shell.
-  const onBack = () => {
-    let isFirst = true;
-    let name = '';
-    const after = cubit.state.afterContext;
-    const top = after?.mounted ? after.navigator.top : undefined;
-    if (top) {
-      isFirst = top.isFirst;
-      name = top.settings.name ?? '';
-    }
-    console.debug(name);
-    if (!isFirst) after!.navigator.pop();
-  };
+  const onBack = () => shellBack(cubit.state.afterContext);
 
   const barHeight = useScreenMetrics().bottomInset > 0 ? scale(90) : scale(70);
 

@@ -5,6 +5,8 @@ import { useViewContext } from '../../toolkit/view_context';
 import { GlobalCubit } from '../../bloc/global/global_cubit';
 import { platform } from '../../platform';
 import { loader } from '../../helper/loader';
+import { debugError } from '../../helper/debug';
+import { removeAllRoutes } from '../../toolkit/navigator';
 import { preloadShell } from '../../config/routes';
 import { preloadAssets } from '../../helper/assets';
 import { SIGN_IN_IMAGES } from './login_screen';
@@ -25,17 +27,17 @@ export function InitScreen() {
         await cubit.canCheckBiometrics();
       } catch (error) {
         // A device that cannot answer still reaches sign-in, without the biometric choices.
-        console.debug('canCheckBiometrics', error instanceof Error ? error.message : '');
+        debugError('canCheckBiometrics', error);
       }
-      console.debug(String(isUpdateServiceAvailable));
+      debugError(String(isUpdateServiceAvailable));
       // The sign-in screen's images and the main shell's code come during the wait, so neither
       // the sign-in screen nor the shell waits for them.
       preloadAssets(SIGN_IN_IMAGES);
-      preloadShell().catch((error: unknown) => console.debug('preloadShell', error instanceof Error ? error.message : ''));
+      preloadShell().catch((error: unknown) => debugError('preloadShell', error));
       await delay(1000);
       if (!context.mounted) return;
       requestAnimationFrame(() => {
-        if (context.mounted) void context.rootNavigator.pushNamedAndRemoveUntil('/login', () => false);
+        if (context.mounted) void context.rootNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
       });
     };
     void initApp();

@@ -13,8 +13,9 @@ import { PasswordInput } from '../../components/password_input';
 import { useBoundInput, useTextController, useTextValue } from '../../components/text_controller';
 import { deferredView } from '../../toolkit/deferred_view';
 import { filterPhone, PHONE_LENGTH } from './phone_field';
+import { PAGE_BACKGROUND } from '../../constants/colors';
+import { removeAllRoutes } from '../../toolkit/navigator';
 
-const removeAllRoutes = () => false;
 
 /** The images the sign-in screen shows first: fetched during the start screen's wait. */
 export const SIGN_IN_IMAGES: readonly string[] = [
@@ -54,7 +55,7 @@ export function LoginScreen() {
     void cubit
       .getBioInfo()
       .then(({ username }) => phoneController.setText(username ?? ''))
-      .catch((error: unknown) => console.debug('getBioInfo', error instanceof Error ? error.message : ''));
+      .catch((error: unknown) => debugError('getBioInfo', error));
   }, [cubit, phoneController]);
 
   const onForgotten = () => {
@@ -72,7 +73,7 @@ export function LoginScreen() {
   return (
     <Scaffold
       scaffoldKey={loginScaffoldKey}
-      backgroundColor="#FFFFFF"
+      backgroundColor={PAGE_BACKGROUND}
       appBar={loginAppbar(() => loginScaffoldKey.currentState?.openEndDrawer())}
       endDrawer={<OutsideMenu />}
       body={
@@ -124,10 +125,6 @@ export function LoginScreen() {
 }
 
 /** The opt-in box, shown only on a device with a lock and an enrolled biometric. */
-export function useBiometricCheck(context: ViewContext) {
-  return <BiometricCheck context={context} />;
-}
-
 function BiometricCheck({ context }: { context: ViewContext }) {
   const cubit = context.read(GlobalCubit);
   const state = useBlocState(GlobalCubit);

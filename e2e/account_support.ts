@@ -1,0 +1,35 @@
+// What the account journeys share: signing in, the profile menu and the stand-in's requests.
+import type { Page } from 'playwright-core';
+import { startJourney, type Journey, signInOnPage } from './harness';
+import type { StandIn, StandInOptions } from '../stand-in/server';
+
+export async function signIn(options: { standIn?: StandInOptions } = {}): Promise<Journey> {
+  const journey = await startJourney(options);
+  const { page } = journey;
+  await signInOnPage(page);
+  return journey;
+}
+
+/** The shell's drawer, opened by the Home tab's menu icon. */
+export async function openMenu(page: Page) {
+  await page.locator('[data-stack-index="1"]').getByRole('button', { name: 'Цэс' }).click();
+  const menu = shellMenu(page);
+  await menu.waitFor();
+  return menu;
+}
+
+export const shellMenu = (page: Page) => page.locator('[data-route="/index"] > * > [data-testid="scaffold"] > [data-testid="drawer"] [data-testid="profile-menu"]');
+
+export const menuRow = (page: Page, name: string) => shellMenu(page).getByRole('button', { name, exact: true });
+
+export const rootRoutes = (page: Page) =>
+  page.locator('[data-navigator="root"] > [data-route]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
+
+export const requestsTo = (standIn: StandIn, path: string) => standIn.requests.filter((r) => r.path === path);
+
+export const continueButton = (page: Page) => page.getByRole('button', { name: 'Үргэлжлүүлэх' }).last();
+
+/** The text typed into the one real input of a code field on the given screen. */
+export async function typeCode(page: Page, screen: string, code: string, nth = 0) {
+  await page.locator(`[data-screen="${screen}"] input`).nth(nth).fill(code);
+}

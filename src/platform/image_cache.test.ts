@@ -1,0 +1,138 @@
+// @vitest-environment node
+import initSqlJs from 'sql.js';
+import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, expect, test, vi } from 'vitest';
+import { IdbByteStore, MemoryByteStore } from './byte_store';
+import { ImageCache, MAX_ENTRIES, STALE_MS } from './image_cache';
+import { ImageCacheIndex } from './image_cache_index';
+import { sqlJsDatabase } from './sql_js_database';
+
+const DAY = 24 * 60 * 60 * 1000;
+const SQL = await initSqlJs();
+
+let now: number;
+let index: ImageCacheIndex;
+let store: MemoryByteStore;
+let downloads: string[];
+let failing: Set<string>;
+
+function cache(openIndex: () => Promise<ImageCacheIndex> = async () => index): ImageCache {
+  return new ImageCache({
+    openIndex,
+    store,
+    download: async (url) => {
+      downloads.push(url);
+      if (failing.has(url)) throw new Error('offline');
+      return new Blob([url], { type: 'image/png' });
+    },
+    now: () => now,
+    toAddress: (blob) => `blob:test/${blob.size}`,
+  });
+}
+
+beforeEach(async () => {
+  now = Date.UTC(2026, 0, 1);
+  index = await ImageCacheIndex.open(sqlJsDatabase(new SQL.Database()));
+  store = new MemoryByteStore();
+  downloads = [];
+  failing = new Set();
+});
+
+const url = (n: number) => `https://bank.example/logos/${n}.png`;
+
+test('a picture is fetched once and then read from the device, its last use noted', async () => {
+  await cache().blob(url(1));
+  now += DAY;
+  // A new run of the app: nothing in memory, the index and the bytes are still there.
+  const again = await cache().blob(url(1));
+  expect(await again.text()).toBe(url(1));
+  expect(downloads).toEqual([url(1)]);
+  expect(await index.get(url(1))).toMatchObject({ touched: now, validTill: now - DAY + STALE_MS, length: url(1).length });
+});
+
+test('the 201st picture drops the least recently used one, with its bytes', async () => {
+  const c = cache();
+  for (let n = 0; n < MAX_ENTRIES; n += 1) {
+    now += 1;
+    await c.blob(url(n));
+  }
+  now += 1;
+  await c.blob(url(0)); // used again: now the most recent
+  const lru = (await index.get(url(1)))!;
+  now += 1;
+  await c.blob(url(MAX_ENTRIES));
+  expect(await index.count()).toBe(MAX_ENTRIES);
+  expect(await index.get(url(1))).toBeNull();
+  expect(await store.get(lru.key)).toBeNull();
+  expect(await index.get(url(0))).not.toBeNull();
+  expect(store.entries.size).toBe(MAX_ENTRIES);
+});
+
+test('a picture fetched 31 days ago is fetched again under the same key', async () => {
+  await cache().blob(url(1));
+  const key = (await index.get(url(1)))!.key;
+  now += 31 * DAY;
+  await cache().blob(url(1));
+  expect(downloads).toEqual([url(1), url(1)]);
+  expect(await index.get(url(1))).toMatchObject({ key, touched: now, validTill: now + STALE_MS });
+  expect(store.entries.size).toBe(1);
+});
+
+test('entries unused for more than 30 days are dropped when the cache next writes', async () => {
+  await cache().blob(url(1));
+  const old = (await index.get(url(1)))!.key;
+  now += 31 * DAY;
+  await cache().blob(url(2));
+  expect(await index.get(url(1))).toBeNull();
+  expect(await store.get(old)).toBeNull();
+});
+
+test('a failed download rejects, keeps nothing and is tried again on the next ask', async () => {
+  failing.add(url(1));
+  const c = cache();
+  await expect(c.load(url(1))).rejects.toThrow('offline');
+  expect(await index.count()).toBe(0);
+  failing.clear();
+  await expect(c.load(url(1))).resolves.toBe(`blob:test/${url(1).length}`);
+});
+
+test('one address per picture in a run, however many views ask', async () => {
+  const c = cache();
+  const [a, b] = await Promise.all([c.load(url(1)), c.load(url(1))]);
+  expect(a).toBe(b);
+  expect(downloads).toEqual([url(1)]);
+});
+
+test.each(['file:///data/logo.png', 'javascript:alert(1)', 'data:image/png;base64,AAAA', 'not an address'])('%j is not fetched', async (address) => {
+  await expect(cache().load(address)).rejects.toThrow();
+  expect(downloads).toEqual([]);
+});
+
+test('an address with quotes is only ever a parameter of the SQL', async () => {
+  const odd = "https://bank.example/a'); DROP TABLE cacheObject; --.png";
+  await cache().blob(odd);
+  expect((await index.get(odd))?.url).toBe(odd);
+  expect(await index.count()).toBe(1);
+});
+
+test('without a working index the pictures still show, fetched each time', async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  const c = cache(async () => {
+    throw new Error('no sqlite');
+  });
+  await c.blob(url(1));
+  await c.blob(url(1));
+  expect(downloads).toEqual([url(1), url(1)]);
+});
+
+test('the IndexedDB store keeps bytes with their type, and the saved index file', async () => {
+  const idb = new IdbByteStore(() => new IDBFactory());
+  await idb.put('k', new Blob(['abc'], { type: 'image/svg+xml' }));
+  const back = (await idb.get('k'))!;
+  expect([back.type, await back.text()]).toEqual(['image/svg+xml', 'abc']);
+  await idb.delete('k');
+  expect(await idb.get('k')).toBeNull();
+  expect(await idb.readIndex()).toBeNull();
+  await idb.writeIndex(new Uint8Array([1, 2, 3]));
+  expect(Array.from((await idb.readIndex())!)).toEqual([1, 2, 3]);
+});

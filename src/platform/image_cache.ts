@@ -1,0 +1,153 @@
+// Cached network images: each picture is fetched once and kept on the device, indexed in SQLite.
+import { CapacitorHttp } from '@capacitor/core';
+import { IdbByteStore, type ByteStore } from './byte_store';
+import type { ImageCacheIndex } from './image_cache_index';
+import type { CachedImages } from './types';
+
+export const MAX_ENTRIES = 200;
+export const STALE_MS = 30 * 24 * 60 * 60 * 1000;
+
+export interface ImageCacheOptions {
+  openIndex: () => Promise<ImageCacheIndex>;
+  store: ByteStore;
+  download: (url: string) => Promise<Blob>;
+  now?: () => number;
+  toAddress?: (blob: Blob) => string;
+}
+
+export class ImageDownloadError extends Error {
+  override name = 'ImageDownloadError';
+}
+
+function randomKey(): string {
+  // getRandomValues works on pages that are not secure too, unlike randomUUID.
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Only pictures on the network: no local file or page content is read through the cache. */
+function checkedAddress(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new ImageDownloadError('Not an image address');
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') throw new ImageDownloadError('Not a network image address');
+  return parsed.href;
+}
+
+export class ImageCache implements CachedImages {
+  readonly #options: ImageCacheOptions;
+  #index: Promise<ImageCacheIndex | null> | null = null;
+  /** One index change at a time, so a count and the eviction that follows it agree. */
+  #queue: Promise<unknown> = Promise.resolve();
+  /** The addresses handed out in this run, one per picture. */
+  readonly #shown = new Map<string, Promise<string>>();
+
+  constructor(options: ImageCacheOptions) {
+    this.#options = options;
+  }
+
+  load(url: string): Promise<string> {
+    let address: string;
+    try {
+      address = checkedAddress(url);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    let shown = this.#shown.get(address);
+    if (!shown) {
+      const toAddress = this.#options.toAddress ?? ((blob: Blob) => URL.createObjectURL(blob));
+      shown = this.blob(address).then(toAddress);
+      // A failure may pass: the next view that asks tries again.
+      shown.catch(() => this.#shown.delete(address));
+      this.#shown.set(address, shown);
+    }
+    return shown;
+  }
+
+  /** The picture's bytes, from the device when they are there and still valid, else fetched. */
+  async blob(url: string): Promise<Blob> {
+    const now = (this.#options.now ?? Date.now)();
+    const kept = await this.#withIndex(async (index) => {
+      const entry = await index.get(url);
+      if (!entry || entry.validTill <= now || entry.touched < now - STALE_MS) return null;
+      const bytes = await this.#options.store.get(entry.key);
+      if (bytes) await index.touch(url, now);
+      return bytes;
+    });
+    if (kept) return kept;
+    const fetched = await this.#options.download(url);
+    await this.#withIndex(async (index) => {
+      const key = (await index.get(url))?.key ?? randomKey();
+      await this.#options.store.put(key, fetched);
+      await index.put({ url, key, validTill: now + STALE_MS, touched: now, length: fetched.size });
+      for (const dropped of await index.evict(now - STALE_MS, MAX_ENTRIES)) {
+        if (dropped.key !== key) await this.#options.store.delete(dropped.key);
+      }
+    });
+    return fetched;
+  }
+
+  /** Runs `work` on the index in turn; without a working index the pictures are simply not kept. */
+  #withIndex<T>(work: (index: ImageCacheIndex) => Promise<T>): Promise<T | null> {
+    const run = this.#queue.then(async () => {
+      this.#index ??= this.#options.openIndex().catch((error: unknown) => {
+        console.debug('image index unavailable', error);
+        return null;
+      });
+      const index = await this.#index;
+      if (!index) return null;
+      try {
+        return await work(index);
+      } catch (error) {
+        console.debug('image index', error);
+        return null;
+      }
+    });
+    this.#queue = run;
+    return run;
+  }
+}
+
+const isImage = (type: string): boolean => type.toLowerCase().startsWith('image/');
+
+async function fetchImage(url: string): Promise<Blob> {
+  const response = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' });
+  if (!response.ok) throw new ImageDownloadError(`Image answered ${response.status}`);
+  const blob = await response.blob();
+  if (!isImage(blob.type)) throw new ImageDownloadError('Not an image');
+  return blob;
+}
+
+/** Natively the request goes through the device, so an image host needs no CORS headers. */
+async function nativeFetchImage(url: string): Promise<Blob> {
+  const response = await CapacitorHttp.get({ url, responseType: 'blob' });
+  if (response.status < 200 || response.status > 299) throw new ImageDownloadError(`Image answered ${response.status}`);
+  const header = Object.entries(response.headers).find(([name]) => name.toLowerCase() === 'content-type');
+  const type = header ? String(header[1]).split(';')[0].trim() : '';
+  if (!isImage(type) || typeof response.data !== 'string') throw new ImageDownloadError('Not an image');
+  const binary = atob(response.data);
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  return new Blob([bytes], { type });
+}
+
+export function createWebImageCache(): CachedImages {
+  const store = new IdbByteStore();
+  return new ImageCache({
+    // Loaded on first use, so the sign-in screen never downloads SQLite.
+    openIndex: async () => (await import('./sql_js_web')).openWebIndex(store),
+    store,
+    download: fetchImage,
+  });
+}
+
+export function createNativeImageCache(): CachedImages {
+  return new ImageCache({
+    openIndex: async () => (await import('./sqlite_native')).openNativeIndex(),
+    // The WebView's own IndexedDB keeps the bytes on the device.
+    store: new IdbByteStore(),
+    download: nativeFetchImage,
+  });
+}

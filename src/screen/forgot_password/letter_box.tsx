@@ -1,0 +1,31 @@
+// A register letter in the look of a one-box code field; it is picked from the sheet, never typed.
+import { scale } from '../../helper/scale';
+
+export function LetterBox({ letter, enabled, onTap, label }: { letter: string; enabled: boolean; onTap: () => void; label: string }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid="letter-box"
+      disabled={!enabled}
+      onClick={onTap}
+      style={{
+        boxSizing: 'border-box',
+        width: scale(25),
+        height: scale(40),
+        padding: 0,
+        margin: `0 ${scale(2)}px`,
+        border: 'none',
+        borderBottom: '1px solid #9BAEBC',
+        background: 'none',
+        color: '#1A313F',
+        fontSize: scale(25),
+        lineHeight: 1,
+        cursor: enabled ? 'pointer' : 'default',
+        touchAction: 'manipulation',
+      }}
+    >
+      {letter.toUpperCase()}
+    </button>
+  );
+}

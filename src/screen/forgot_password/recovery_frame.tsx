@@ -1,0 +1,38 @@
+// The frame the recovery screens share: the sign-in app bar, the help drawer, and a tap
+// outside a field closes the keyboard.
+import { useState, type ReactNode } from 'react';
+import { loginAppbar } from '../../components/app_bars';
+import { scale } from '../../helper/scale';
+import { Scaffold, ScaffoldKey } from '../../toolkit/scaffold';
+import { OutsideMenu } from '../outside_menu';
+
+export type EndAction = () => void;
+
+function blurOutsideFields(target: EventTarget): void {
+  if (!(target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+export function RecoveryFrame({ screen, title, children, footer }: { screen: string; title: string; children: ReactNode; footer: ReactNode }) {
+  const [pageKey] = useState(() => new ScaffoldKey());
+  return (
+    <Scaffold
+      scaffoldKey={pageKey}
+      backgroundColor="#FFFFFF"
+      appBar={loginAppbar(() => pageKey.currentState?.openEndDrawer())}
+      endDrawer={<OutsideMenu />}
+      body={
+        <div
+          data-screen={screen}
+          onClick={(e) => blurOutsideFields(e.target)}
+          style={{ boxSizing: 'border-box', minHeight: '100%', display: 'flex', flexDirection: 'column', padding: `${scale(40)}px ${scale(30)}px calc(var(--shell-bar-height, 0px) + ${scale(30)}px)` }}
+        >
+          <h1 style={{ margin: 0, textAlign: 'center', color: '#1A313F', fontSize: scale(17), fontWeight: 400 }}>{title}</h1>
+          <div style={{ height: scale(40) }} />
+          <div style={{ flex: 1 }}>{children}</div>
+          <div style={{ height: scale(20) }} />
+          {footer}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,35 @@
+// The frame of the phone-change steps: back arrow and logo, content, and the action at the bottom.
+import type { ReactNode } from 'react';
+import { appbarBack } from '../../components/app_bars';
+import { scale } from '../../helper/scale';
+import { Scaffold } from '../../toolkit/scaffold';
+import { useViewContext } from '../../toolkit/view_context';
+
+function blurOutsideFields(target: EventTarget): void {
+  if (!(target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+export function PhoneChangeFrame({ screen, title, children, footer, blurOnTap = true }: { screen: string; title: string; children: ReactNode; footer: ReactNode; blurOnTap?: boolean }) {
+  const context = useViewContext();
+  return (
+    <Scaffold
+      backgroundColor="#FFFFFF"
+      appBar={appbarBack(context, '')}
+      body={
+        <div
+          data-screen={screen}
+          onClick={blurOnTap ? (e) => blurOutsideFields(e.target) : undefined}
+          style={{ boxSizing: 'border-box', minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${scale(30)}px ${scale(20)}px calc(var(--shell-bar-height, 0px) + ${scale(30)}px)` }}
+        >
+          <h1 style={{ margin: 0, color: '#1A313F', fontSize: scale(17), fontWeight: 400 }}>{title}</h1>
+          <div style={{ height: scale(30) }} />
+          <div style={{ flex: 1, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{children}</div>
+          <div style={{ height: scale(20) }} />
+          <div style={{ width: '85%' }}>{footer}</div>
+        </div>
+      }
+    />
+  );
+}
+
+export const caption = { margin: `${scale(15)}px 0`, color: '#888794', fontSize: scale(12), textAlign: 'center' } as const;

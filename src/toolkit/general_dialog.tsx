@@ -1,0 +1,53 @@
+// A dialog route whose content takes the whole screen and lays itself out over the barrier.
+import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
+import type { AnimationController } from './animation';
+import { Route, type RouteSettings } from './navigator';
+
+export interface GeneralDialogOptions {
+  barrierColor?: string;
+  barrierDismissible?: boolean;
+  /** The fade of the whole route as it opens. */
+  transitionMs?: number;
+  settings?: RouteSettings;
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+export class GeneralDialogRoute<T = unknown> extends Route<T> {
+  readonly opaque = false;
+  readonly #builder: () => ReactNode;
+  readonly #options: GeneralDialogOptions;
+
+  constructor(builder: () => ReactNode, options: GeneralDialogOptions = {}) {
+    super(options.settings);
+    this.#builder = builder;
+    this.#options = options;
+  }
+
+  render(): ReactNode {
+    const { barrierColor = 'rgba(0, 0, 0, 0.54)', barrierDismissible = true, transitionMs = 200 } = this.#options;
+    return (
+      <div style={{ ...fill, animation: `tk-fade-in ${transitionMs}ms linear` }} className="tk-animated" role="dialog" aria-modal="true">
+        <div
+          data-testid="dialog-barrier"
+          style={{ ...fill, background: barrierColor }}
+          onClick={() => {
+            if (barrierDismissible && this.isCurrent) this.navigator?.removeRoute(this as Route);
+          }}
+        />
+        {/* Taps between the content's own boxes reach the barrier below. */}
+        <div style={{ ...fill, pointerEvents: 'none' }}>{this.#builder()}</div>
+      </div>
+    );
+  }
+}
+
+/** The controller's present value; the calling view rebuilds on every change of it. */
+export function useAnimationValue(controller: AnimationController): number {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    controller.addListener(rebuild);
+    return () => controller.removeListener(rebuild);
+  }, [controller]);
+  return controller.value;
+}
