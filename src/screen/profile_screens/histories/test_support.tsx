@@ -21,8 +21,6 @@ export const answer = (body: Record<string, unknown>): RangeOutcome => ({
 });
 
 export async function showScreen(page: () => ReactNode): Promise<{ cubit: GlobalCubit; root: NavigatorState }> {
-  // The holder's history loads come with their first use; loaded here, a test's first load asks at once.
-  await import('../../../bloc/global/history_loads');
   setPlatform(createFakePlatform());
   configureSessionViews({ errorDialog: () => {}, biometricScreen: () => null, comingSoon: async () => undefined });
   const cubit = new GlobalCubit();
