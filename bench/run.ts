@@ -43,6 +43,8 @@ export async function phone(browser: Browser, init?: string): Promise<Phone> {
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'mn-MN',
+    // The app's page policy refuses evaluated text, which the tool's waits use.
+    bypassCSP: true,
   });
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
