@@ -45,10 +45,10 @@ function adder() {
     add(stats: FrameStats) {
       total.frames += stats.frames;
       total.lost += stats.lost;
-      total.intervalMs = stats.intervalMs;
       total.slow += stats.slow;
       total.missed += stats.missed;
       total.longestMs = Math.max(total.longestMs, stats.longestMs);
+      total.intervalMs = stats.intervalMs;
     },
   };
 }

@@ -43,6 +43,8 @@ export async function phone(browser: Browser, init?: string): Promise<Phone> {
     isMobile: true,
     deviceScaleFactor: 2,
     locale: 'mn-MN',
+    // The app's page policy refuses evaluated text, which the tool's waits use.
+    bypassCSP: true,
   });
   if (init) await context.addInitScript(init);
   const page = await context.newPage();
@@ -382,8 +384,8 @@ async function main(): Promise<void> {
       await tap(app, '[data-testid="dome-tab-1"]');
       await bannerSlide(app);
     }
-    // More benchmarks go here, each from a file of its own in bench/, given the browser (and
-    // `phone` for a page at the same size and speed), e.g. `await pickerBenchmark(browser, standIn);`.
+    // More benchmarks go here, each from a file of its own in bench/ (bench/picker.ts runs on its
+    // own after this one), given the browser and `phone` for a page at the same size and speed.
   } finally {
     await browser.close();
     await floor.close();

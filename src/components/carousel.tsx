@@ -8,8 +8,8 @@ import { loader } from '../helper/loader';
 import { scale } from '../helper/scale';
 import { Curves, type Curve } from '../toolkit/animation';
 import { useViewContext } from '../toolkit/view_context';
-import { ACCENT, LIGHT_GREY, ORANGE, PAGE_BACKGROUND } from '../constants/colors';
 import { useStackVisible } from '../toolkit/indexed_stack';
+import { ACCENT, LIGHT_GREY, ORANGE, PAGE_BACKGROUND } from '../constants/colors';
 
 const BORDER = LIGHT_GREY;
 const CURRENT_DOT = ORANGE;

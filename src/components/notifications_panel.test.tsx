@@ -10,6 +10,11 @@ import { EMPTY_TEXT, endDrawer } from './notifications_panel';
 vi.mock('../api/loan', async (importOriginal) => ({ ...(await importOriginal<object>()), getNotifications: vi.fn() }));
 import { getNotifications } from '../api/loan';
 
+// The holder's notification load comes with its first use: loaded up front, a load asks at once.
+beforeAll(async () => {
+  await import('../bloc/global/history_loads');
+});
+
 type Answer = readonly Notif[] | Error;
 
 const NOW = new Date(2026, 11, 20, 14, 3, 0);

@@ -38,16 +38,15 @@ test('preload fetches ahead; a failed fetch is tried again by the next use', asy
   expect(load).toHaveBeenCalledTimes(2);
 });
 
-test('a view that came while drawn keeps its state through the next render around it', async () => {
-  let arrive!: (view: typeof Field) => void;
-  function Field({ label }: { label: string }) {
-    const [typed, setTyped] = useState('');
-    return <input aria-label={label} value={typed} onChange={(event) => setTyped(event.target.value)} />;
+test('a view that arrives keeps its state when its parent builds again', async () => {
+  function Counter() {
+    const [count, setCount] = useState(0);
+    return <button onClick={() => setCount(count + 1)}>{`count ${count}`}</button>;
   }
-  const View = deferredView(() => new Promise<typeof Field>((resolve) => (arrive = resolve)));
-  const { rerender } = render(<View label="phone" />);
-  await act(async () => arrive(Field));
-  fireEvent.change(screen.getByLabelText('phone'), { target: { value: '99112233' } });
-  rerender(<View label="phone" />);
-  expect((screen.getByLabelText('phone') as HTMLInputElement).value).toBe('99112233');
+  const View = deferredView(async () => Counter);
+  const { rerender } = render(<View />);
+  await act(async () => {});
+  fireEvent.click(screen.getByText('count 0'));
+  rerender(<View />);
+  expect(screen.getByText('count 1')).toBeTruthy();
 });

@@ -1,12 +1,18 @@
 // Views whose code is fetched on first use, so the first screen does not wait for it. Once the
 // code is there the view draws at once, with no suspended frame; until then it draws nothing,
-// and never holds back the views around it.
-import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+// and never holds back the views around it. Its element type never changes, so a view that
+// arrives keeps its state through every later build.
+import { createElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 
 export interface DeferredView<P extends object> {
-  (props: P): ReactElement | null;
+  (props: P): ReactElement;
   /** Fetches the code ahead of need; resolves once the view can draw without waiting. */
   preload(): Promise<void>;
+}
+
+/** A thenable that answers at once: React then reads a lazy view without suspending. */
+function settled<T>(value: T): Promise<T> {
+  return { then: (resolve: (v: T) => unknown) => resolve(value) } as unknown as Promise<T>;
 }
 
 export function deferredView<P extends object>(load: () => Promise<ComponentType<P>>): DeferredView<P> {
@@ -21,23 +27,8 @@ export function deferredView<P extends object>(load: () => Promise<ComponentType
         throw error;
       },
     ));
-  // One element type at every render: the view itself once its code is in, nothing before. A
-  // switch from a suspending wrapper to the view would mount the view anew and lose its state.
-  const View = (props: P): ReactElement | null => {
-    const [, setArrived] = useState(loaded !== null);
-    useEffect(() => {
-      if (loaded) return;
-      let live = true;
-      fetchCode().then(
-        () => live && setArrived(true),
-        () => undefined,
-      );
-      return () => {
-        live = false;
-      };
-    }, []);
-    return loaded ? createElement(loaded, props) : null;
-  };
+  const Lazy = lazy(() => (loaded ? settled({ default: loaded }) : fetchCode().then((view) => ({ default: view }))));
+  const View = (props: P) => <Suspense fallback={null}>{createElement(Lazy as ComponentType<P>, props)}</Suspense>;
   View.preload = () => fetchCode().then(() => undefined);
   return View;
 }

@@ -19,11 +19,13 @@ export function IndexedStack({
   mountHidden?: boolean;
 }) {
   const shown = useRef(new Set<number>());
+  // Keyed by place; the children are never empty nodes, so places and indices agree.
+  const stack = Children.toArray(children);
   shown.current.add(index);
-  if (mountHidden) Children.forEach(children, (_child, i) => shown.current.add(i));
+  if (mountHidden) stack.forEach((_child, i) => shown.current.add(i));
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {Children.map(children, (child, i) => (
+      {stack.map((child, i) => (
         <div
           key={i}
           data-stack-index={i}

@@ -19,6 +19,7 @@ import { LocalNotifications } from '../../local_notifications';
 import { Event } from './event';
 import { GlobalState } from './global_state';
 import { login } from './login';
+import type { HistoryRows } from './history_loads';
 import { debugError } from '../../helper/debug';
 
 /** The sign-in session ends this long after the last touch. */
@@ -75,12 +76,17 @@ export class OneShotTimer {
 const SAVINGS_TAB = 2;
 const HOME_TAB = 1;
 
-type HistoryLoads = typeof import('./history_loads');
-let historyModule: HistoryLoads | undefined;
-
 /** The history and notification loads come with their first use, not with sign-in. */
-export async function loadHistoryLoads(): Promise<HistoryLoads> {
-  return (historyModule ??= await import('./history_loads'));
+const historyLoads = () => import('./history_loads');
+
+/** A load whose code did not come fails like a failed request: no rows, and the error. */
+async function loaded<R>(load: (loads: typeof import('./history_loads')) => Promise<HistoryRows<R>>): Promise<HistoryRows<R>> {
+  try {
+    return await load(await historyLoads());
+  } catch (error) {
+    debugError('history loads', error);
+    return { rows: Object.freeze([]) as readonly R[], error: error instanceof Error ? error : new Error(String(error)) };
+  }
 }
 
 export class GlobalCubit extends Cubit<GlobalState> {
@@ -261,7 +267,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
   async getLoanHistory(start: string, end: string, context: ViewContext): Promise<void> {
     const request = ++this.#loanHistoryRequest;
     this.emit(this.state.copyWith({ loanHistoryLoader: true }));
-    const { rows, error } = await (historyModule ?? (await loadHistoryLoads())).loanHistoryRows(start, end, context);
+    const { rows, error } = await loaded((loads) => loads.loanHistoryRows(start, end, context));
     if (request !== this.#loanHistoryRequest) return;
     this.emit(this.state.copyWith({ loanHistories: rows, loanHistoryLoader: false }));
     if (error) throw error;
@@ -270,7 +276,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
   async getTransactionList(start: string, end: string, context: ViewContext): Promise<void> {
     const request = ++this.#transactionRequest;
     this.emit(this.state.copyWith({ transationLoader: true }));
-    const { rows, error } = await (historyModule ?? (await loadHistoryLoads())).transactionRows(start, end, context);
+    const { rows, error } = await loaded((loads) => loads.transactionRows(start, end, context));
     if (request !== this.#transactionRequest) return;
     this.emit(this.state.copyWith({ transationList: rows, transationLoader: false }));
     if (error) throw error;
@@ -289,7 +295,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
     const session = this.#session;
     try {
       this.emit(this.state.copyWith({ notificationStatus: Event.loading }));
-      const rows = await (historyModule ?? (await loadHistoryLoads())).getNotifications(context);
+      const rows = await (await historyLoads()).getNotifications(context);
       if (session !== this.#session) return;
       this.emit(this.state.copyWith({ notifications: Object.freeze([...rows]), notificationStatus: Event.loaded }));
     } catch (error) {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ApiResponse } from '../../api/transport';
 import { toLossless } from '../../model/json';
 import { Notif } from '../../model/notif';
@@ -11,6 +11,11 @@ vi.mock('../../api/loan', () => ({ loanHistoriesOutcome: vi.fn(), transactionLis
 vi.mock('../../api/account', () => ({ getFaqList: vi.fn(), editUserSettings: vi.fn() }));
 import { getNotifications, loanHistoriesOutcome, transactionListOutcome, type RangeOutcome } from '../../api/loan';
 import { editUserSettings, getFaqList } from '../../api/account';
+
+// The holder's history loads come with their first use: loaded up front, a load asks at once.
+beforeAll(async () => {
+  await import('./history_loads');
+});
 
 let calls: string[];
 const context = {

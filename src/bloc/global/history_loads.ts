@@ -2,12 +2,12 @@
 // holder and load with their first use, so the sign-in screen does not fetch their code.
 import { getNotifications, loanHistoriesOutcome, transactionListOutcome, type RangeOutcome } from '../../api/loan';
 import { bodyMap } from '../../api/transport';
-import { debugError } from '../../helper/debug';
 import { valueAt, type JsonObject } from '../../model/json';
 import { LoanHistoryRow } from '../../model/loan_history_row';
 import { listOf } from '../../model/read';
 import { TransactionRow } from '../../model/transaction_row';
 import type { ViewContext } from '../../toolkit/view_context';
+import { debugError } from '../../helper/debug';
 
 export { getNotifications };
 

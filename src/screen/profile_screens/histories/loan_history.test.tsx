@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import type { RangeOutcome } from '../../../api/loan';
 import { LoanHistory } from './loan_history';
 import { answer, deferred, settle, showScreen } from './test_support';
@@ -8,6 +8,12 @@ process.env.TZ = 'Asia/Ulaanbaatar';
 
 vi.mock('../../../api/loan', () => ({ loanHistoriesOutcome: vi.fn(), transactionListOutcome: vi.fn(), getNotifications: vi.fn() }));
 import { loanHistoriesOutcome } from '../../../api/loan';
+
+// The holder's history loads come with their first use: loaded up front, a test's load asks at once.
+beforeAll(async () => {
+  await import('../../../bloc/global/history_loads');
+});
+
 const fetch = vi.mocked(loanHistoriesOutcome);
 
 const row = (id: string, fields: Record<string, string> = {}) => ({

@@ -1,7 +1,7 @@
 // Shared set-up of the history screens' tests: a holder, a navigator and answers on demand.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { configureSessionViews, GlobalCubit, loadHistoryLoads } from '../../../bloc/global/global_cubit';
+import { configureSessionViews, GlobalCubit } from '../../../bloc/global/global_cubit';
 import type { RangeOutcome } from '../../../api/loan';
 import { toLossless } from '../../../model/json';
 import { setPlatform } from '../../../platform';
@@ -22,8 +22,6 @@ export const answer = (body: Record<string, unknown>): RangeOutcome => ({
 
 export async function showScreen(page: () => ReactNode): Promise<{ cubit: GlobalCubit; root: NavigatorState }> {
   setPlatform(createFakePlatform());
-  // Once loaded, the history loads start their requests within the call, as the screens expect.
-  await loadHistoryLoads();
   configureSessionViews({ errorDialog: () => {}, biometricScreen: () => null, comingSoon: async () => undefined });
   const cubit = new GlobalCubit();
   let root!: NavigatorState;

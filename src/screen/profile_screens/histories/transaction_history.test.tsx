@@ -29,9 +29,11 @@ vi.mock('./calendar', async (original) => {
 });
 
 vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-// The panel's code, picker included, is loaded once up front rather than inside a test's wait.
+// The panel's code, picker included, is loaded once up front rather than inside a test's wait;
+// so are the holder's history loads, which come with their first use.
 beforeAll(async () => {
   await import('./calendar');
+  await import('../../../bloc/global/history_loads');
 });
 beforeEach(() => {
   fetch.mockReset();
