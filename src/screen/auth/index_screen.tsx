@@ -1,5 +1,5 @@
 // The main shell: three tabs with their own navigators, both drawers and the dome tab bar.
-import { Fragment, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../toolkit/provider';
 import { PopScope } from '../../toolkit/navigator';
 import { Scaffold } from '../../toolkit/scaffold';
@@ -108,7 +108,7 @@ function ShellBody({ tabRoots, barHeight }: { tabRoots: readonly ReactNode[]; ba
   // The first load of the loans starts with the shell, whichever tab shows first.
   const loans = useBloc(LoanListCubit);
   // The same navigator views every time: a tab switch then only changes which one shows.
-  const [stacks] = useState(() => tabRoots.map((root, i) => <Fragment key={i}>{navigator(root)}</Fragment>));
+  const [stacks] = useState(() => tabRoots.map((root) => navigator(root)));
   const mountHidden = useHiddenTabsLater(loans);
   return (
     // The body runs on behind the bar; pages that scroll leave this much room at their end.
