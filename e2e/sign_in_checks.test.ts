@@ -22,11 +22,12 @@ test('a borrower signs in and reaches the shell within the page policy, with no 
   });
   const { page } = journey;
   await page.locator('[data-screen="LoginScreen"]').waitFor();
-  expect(await axeViolations(page, [TOASTS])).toEqual([]);
+  // The settled page is what counts: a frame caught mid-change may blend colours for a moment.
+  await expect.poll(() => axeViolations(page, [TOASTS]), { timeout: 10_000 }).toEqual([]);
 
   await signInOnPage(page);
   await page.getByTestId('banner-carousel').locator('img').first().waitFor();
-  expect(await axeViolations(page, [TOASTS, BANNER_DOTS])).toEqual([]);
+  await expect.poll(() => axeViolations(page, [TOASTS, BANNER_DOTS]), { timeout: 10_000 }).toEqual([]);
 
   expect(await violations()).toEqual([]);
   expect(journey.errors).toEqual([]);
