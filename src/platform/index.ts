@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { createNativeBiometric, createWebBiometric } from './biometric';
-import { createNativeSmsCode, createWebSmsCode } from './sms_code';
+import { createWebBiometric } from './biometric_web';
 import { createNativeCodeUpdate, createWebCodeUpdate } from './code_update';
 import { createNativeHaptics, createWebHaptics } from './haptics';
 import { createNativeLinkLauncher, createWebLinkLauncher } from './link_launcher';
@@ -8,20 +7,36 @@ import { createNativeLocalNotifier, createWebLocalNotifier } from './local_notif
 import { createNativePreferences, createWebPreferences } from './preferences';
 import { createNativePushService, createWebPushService } from './push';
 import { createNativeSecureStore, createWebSecureStore } from './secure_store';
-import { createServiceClockTime, createSntpNetworkTime } from './network_time';
+import { createServiceClockTime } from './network_time';
 import { createNativeAppLifecycle, createWebAppLifecycle } from './app_lifecycle';
-import { createNativeClipboard, createWebClipboard } from './clipboard';
-import { createNativeImageCache, createWebImageCache } from './image_cache';
-import type { Platform } from './types';
+import type { BiometricAuth, Platform } from './types';
+
+const BIOMETRIC_METHODS = ['getAvailableBiometrics', 'isDeviceSupported', 'canCheckBiometrics', 'authenticate'] as const satisfies ReadonlyArray<keyof BiometricAuth>;
 
 export * from './types';
+
+/**
+ * A service whose methods all answer later, with its code fetched on the first call: for what no
+ * screen before sign-in uses, and for the device's plugins in the browser build.
+ */
+function later<T extends object>(load: () => Promise<T>, methods: ReadonlyArray<keyof T & string>): T {
+  let made: Promise<T> | undefined;
+  const service: Record<string, unknown> = {};
+  for (const name of methods) {
+    service[name] = async (...args: unknown[]) => {
+      const real = await (made ??= load());
+      return (real[name] as (...given: unknown[]) => unknown).apply(real, args);
+    };
+  }
+  return service as T;
+}
 
 /** The one place that decides between the device's plugins and what the browser offers. */
 export function createPlatform(): Platform {
   if (Capacitor.isNativePlatform()) {
     return {
-      biometric: createNativeBiometric(),
-      smsCode: createNativeSmsCode(),
+      biometric: later(() => import('./biometric_native').then((m) => m.createNativeBiometric()), BIOMETRIC_METHODS),
+      smsCode: later(() => import('./sms_code').then((m) => m.createNativeSmsCode()), ['receive']),
       secureStore: createNativeSecureStore(),
       preferences: createNativePreferences(),
       localNotifier: createNativeLocalNotifier(),
@@ -29,15 +44,19 @@ export function createPlatform(): Platform {
       links: createNativeLinkLauncher(),
       codeUpdate: createNativeCodeUpdate(),
       haptics: createNativeHaptics(),
-      networkTime: createSntpNetworkTime(),
+      networkTime: {
+        ...later(() => import('./sntp_network_time').then((m) => m.createSntpNetworkTime()), ['now']),
+        // The device asks a time server; the service's clock is not needed there.
+        observeServiceDate: () => {},
+      },
       lifecycle: createNativeAppLifecycle(),
-      clipboard: createNativeClipboard(),
-      images: createNativeImageCache(),
+      clipboard: later(() => import('./clipboard').then((m) => m.createNativeClipboard()), ['writeText']),
+      images: later(() => import('./image_cache').then((m) => m.createNativeImageCache()), ['load']),
     };
   }
   return {
     biometric: createWebBiometric(),
-    smsCode: createWebSmsCode(),
+    smsCode: later(() => import('./sms_code').then((m) => m.createWebSmsCode()), ['receive']),
     secureStore: createWebSecureStore(),
     preferences: createWebPreferences(),
     localNotifier: createWebLocalNotifier(),
@@ -47,8 +66,8 @@ export function createPlatform(): Platform {
     haptics: createWebHaptics(),
     networkTime: createServiceClockTime(),
     lifecycle: createWebAppLifecycle(),
-    clipboard: createWebClipboard(),
-    images: createWebImageCache(),
+    clipboard: later(() => import('./clipboard').then((m) => m.createWebClipboard()), ['writeText']),
+    images: later(() => import('./image_cache').then((m) => m.createWebImageCache()), ['load']),
   };
 }
 

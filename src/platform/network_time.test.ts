@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
-import { createServiceClockTime, createSntpNetworkTime, type UdpExchangePlugin } from './network_time';
+import { createServiceClockTime } from './network_time';
+import { createSntpNetworkTime, type UdpExchangePlugin } from './sntp_network_time';
 import { sntpOffset, sntpReply, sntpRequest, SntpError } from './sntp';
 
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
