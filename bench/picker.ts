@@ -136,7 +136,7 @@ function bundleSize(): void {
 async function main(): Promise<void> {
   const standIn = await startStandIn({ port: 0 });
   try {
-    const { browser, context, page } = await launchPhone();
+    const { browser, context, page } = await launchPhone({ bypassCSP: true });
     try {
       page.setDefaultTimeout(30_000);
       const cdp = await context.newCDPSession(page);

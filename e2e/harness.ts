@@ -47,6 +47,8 @@ export interface Phone {
 export interface PhoneOptions {
   /** The zone the page's clock is in, e.g. "Asia/Ulaanbaatar"; the machine's own when absent. */
   timezoneId?: string;
+  /** Lets the tool's own evaluated waits run past the page's content policy (benchmarks only). */
+  bypassCSP?: boolean;
 }
 
 /** Chromium with one page at a phone's size (400x866, touch, scale 1, Mongolian locale). */
@@ -60,6 +62,7 @@ export async function launchPhone(options: PhoneOptions = {}): Promise<Phone> {
       deviceScaleFactor: 1,
       locale: 'mn-MN',
       ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+      ...(options.bypassCSP ? { bypassCSP: true } : {}),
     });
     const page = await context.newPage();
     return { browser, context, page };
