@@ -1,5 +1,4 @@
 // What the loan limits and the interest rate of the offered product are.
-import type { ReactNode } from 'react';
 import { GlobalCubit } from '../../bloc/global/global_cubit';
 import { money } from '../../helper/format';
 import { scale } from '../../helper/scale';
@@ -7,24 +6,9 @@ import { doubleToText } from '../../model/json';
 import { showDialog } from '../../toolkit/dialogs';
 import { useBloc } from '../../toolkit/provider';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
-import { DARK, GREY } from '../button';
+import { DARK } from '../button';
 import { AlertDialog } from './alert_dialog';
-
-const HEADING = '#FFAB35';
-
-
-function Item({ caption, value }: { caption: string; value: string }) {
-  return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: scale(4) }}>
-      <span style={{ color: GREY, fontSize: scale(12) }}>{caption}</span>
-      <span style={{ color: DARK, fontSize: scale(14), overflowWrap: 'anywhere' }}>{value}</span>
-    </div>
-  );
-}
-
-function Heading({ children }: { children: ReactNode }) {
-  return <p style={{ margin: `${scale(15)}px 0 ${scale(10)}px`, color: HEADING, fontSize: scale(17) }}>{children}</p>;
-}
+import { Heading, Item } from './info_dialog_parts';
 
 function GeneralLoanInfoView({ screen }: { screen: { width: number; height: number } }) {
   const self = useViewContext();

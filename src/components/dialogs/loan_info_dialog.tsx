@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { GlobalCubit } from '../../bloc/global/global_cubit';
 import { LoanListCubit } from '../../bloc/loan_list/loan_list_cubit';
-import { formatNumericValue } from '../../helper/format';
+import { money } from '../../helper/format';
 import { monthPayable, sumOf } from '../../helper/loan_totals';
 import { networkNow } from '../../helper/network_now';
 import { scale } from '../../helper/scale';
@@ -11,26 +11,10 @@ import type { Loan } from '../../model/loan';
 import { showDialog } from '../../toolkit/dialogs';
 import { useBlocState } from '../../toolkit/provider';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
-import { DARK, GREY } from '../button';
+import { DARK } from '../button';
 import { AlertDialog } from './alert_dialog';
+import { Heading, Item } from './info_dialog_parts';
 import { debugError } from '../../helper/debug';
-
-const HEADING = '#FFAB35';
-
-const money = (n: number): string => formatNumericValue(n) + '₮';
-
-function Item({ caption, value }: { caption: string; value: string }) {
-  return (
-    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: scale(4) }}>
-      <span style={{ color: GREY, fontSize: scale(12) }}>{caption}</span>
-      <span style={{ color: DARK, fontSize: scale(14), overflowWrap: 'anywhere' }}>{value}</span>
-    </div>
-  );
-}
-
-function Heading({ children }: { children: ReactNode }) {
-  return <p style={{ margin: `${scale(15)}px 0 ${scale(10)}px`, color: HEADING, fontSize: scale(17) }}>{children}</p>;
-}
 
 function Row({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', gap: scale(10), marginTop: scale(8) }}>{children}</div>;
