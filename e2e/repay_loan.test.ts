@@ -38,9 +38,7 @@ async function signIn(phone = BORROWER_A_PHONE, options: { csp?: boolean } = {})
       });
     },
   });
-  const { page, context } = journey;
-  // The app's page learns of its return only through real focus changes, as a phone's browser tab does.
-  await (await context.newCDPSession(page)).send('Emulation.setFocusEmulationEnabled', { enabled: false });
+  const { page } = journey;
   await enter(page, phone);
   return journey;
 }
@@ -76,6 +74,9 @@ async function goToBankApp(j: Journey): Promise<Page> {
   await sheet(page).getByTestId('bank-app').first().click();
   const [bank] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'OK' }).click()]);
   await bank.waitForLoadState();
+  // Headless browsers differ in whether a window loses its focus to another: the journey tells
+  // the app's window itself, as a phone's browser does when the bank app comes up.
+  await page.evaluate(() => window.dispatchEvent(new FocusEvent('blur')));
   return bank;
 }
 
@@ -86,6 +87,8 @@ async function comeBack(j: Journey, bank: Page, pay: boolean) {
     await bank.getByText('Төлбөр амжилттай').waitFor();
   }
   await bank.close();
+  // The borrower switches back to the app, whose window has the focus again.
+  await j.page.evaluate(() => window.dispatchEvent(new FocusEvent('focus')));
 }
 
 describe('repaying a loan', () => {
