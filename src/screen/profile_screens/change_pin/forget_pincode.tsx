@@ -1,11 +1,10 @@
 // "/forget_pin": the registration number, which is not checked; the button always leads on.
 import { useState } from 'react';
 import { appbarBack } from '../../../components/app_bars';
-import { RaisedButton } from '../../../components/button';
+import { PinActionButton } from '../../../components/pincode/pin_action_button';
 import { SvgIcon } from '../../../components/svg_icon';
 import { PincodeKeyboard } from '../../../components/pincode/pincode_keyboard';
 import { PIN_PAGE, pinColumn, pinContent, pinText, pinTitle } from '../../../components/pincode/pin_page_style';
-import { ACCENT } from '../../../components/pincode/pincode_colors';
 import { REGISTER_LETTERS } from '../../../components/pincode/pincode_rules';
 import { RegisterArea } from '../../../components/pincode/register_area';
 import { usePinEntry } from '../../../components/pincode/use_pin_entry';
@@ -31,17 +30,7 @@ export function ForgetPincode() {
             <SvgIcon path="assets/svg/pinkey.svg" width={scale(97)} height={scale(97)} />
             <p style={pinText(12)}>{'Пин код дахин үүсгэхийн тулд \nРегистрийн дугаараа оруулна уу?'}</p>
             <RegisterArea entered={digits.entered} firstLetter={firstLetter} secondLetter={secondLetter} onFirstLetter={setFirstLetter} onSecondLetter={setSecondLetter} />
-            <RaisedButton
-              label="Баталгаажуулах"
-              onPress={() => void pushPage(context, () => <ForgetPincodeScreenTwo />)}
-              background={ACCENT}
-              elevation={3}
-              labelColor="#FFFFFF"
-              fontSize={scale(14)}
-              fontWeight={400}
-              width={context.metrics.width * 0.85}
-              height={scale(45)}
-            />
+            <PinActionButton label="Баталгаажуулах" onPress={() => void pushPage(context, () => <ForgetPincodeScreenTwo />)} />
           </div>
           <PincodeKeyboard onDigit={(d) => void digits.digit(d)} onDelete={digits.remove} />
         </div>

@@ -1,17 +1,17 @@
 // "/forget_pin_screen_two": a sample registration number and masked phone over a code that is
 // neither checked nor resent; the button always leads on to a new PIN.
 import { appbarBack } from '../../../components/app_bars';
-import { RaisedButton } from '../../../components/button';
 import { PincodeKeyboard } from '../../../components/pincode/pincode_keyboard';
 import { PincodeNumberArea } from '../../../components/pincode/pincode_number_area';
 import { PIN_PAGE, pinColumn, pinContent, pinText, pinTitle } from '../../../components/pincode/pin_page_style';
-import { ACCENT, RULE } from '../../../components/pincode/pincode_colors';
+import { RULE } from '../../../components/pincode/pincode_colors';
 import { usePinEntry } from '../../../components/pincode/use_pin_entry';
 import { scale } from '../../../helper/scale';
 import { pushPage } from '../../../toolkit/dialogs';
 import { Scaffold } from '../../../toolkit/scaffold';
 import { useViewContext } from '../../../toolkit/view_context';
 import { NewPincode } from './new_pincode';
+import { PinActionButton } from '../../../components/pincode/pin_action_button';
 
 const SAMPLE_REGISTER = 'УП01234567';
 const SAMPLE_PHONE = '88****33';
@@ -37,17 +37,7 @@ export function ForgetPincodeScreenTwo() {
             <p style={pinText(12)}>{'Таны баталгаажуулах дугаарыг ' + SAMPLE_PHONE + ' руу \nилгээлээ'}</p>
             <PincodeNumberArea code={code.entered} />
             <p style={pinText(12)}>Баталгаажуулах код дахин илгээх 32 секунд</p>
-            <RaisedButton
-              label="Шинэ  пин үүсгэх"
-              onPress={() => void pushPage(context, () => <NewPincode />)}
-              background={ACCENT}
-              elevation={3}
-              labelColor="#FFFFFF"
-              fontSize={scale(14)}
-              fontWeight={400}
-              width={context.metrics.width * 0.85}
-              height={scale(45)}
-            />
+            <PinActionButton label="Шинэ  пин үүсгэх" onPress={() => void pushPage(context, () => <NewPincode />)} />
           </div>
           <PincodeKeyboard onDigit={(d) => void code.digit(d)} onDelete={code.remove} />
         </div>
