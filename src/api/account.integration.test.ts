@@ -63,7 +63,7 @@ async function accounts(userId: string): Promise<readonly BankAccount[]> {
 describe('account operations against the stand-in', () => {
   test('getBankList gives the whole directory after sign-in, nothing before', async () => {
     expect(await getBankList()).toEqual([]);
-    await signIn(fake);
+    await signIn();
     const banks = await getBankList();
     expect(banks).toHaveLength(standIn.data.banks.length);
     banks.forEach((b) => expect(b).toBeInstanceOf(Bank));
@@ -84,21 +84,21 @@ describe('account operations against the stand-in', () => {
     expect(typeof resetToken).toBe('string');
 
     expect(errorOf(await changePassword('Shine2025', BORROWER_B_PHONE, register, resetToken as string))).toBe('0');
-    await signIn(fake, BORROWER_B_PHONE, 'Shine2025');
+    await signIn(BORROWER_B_PHONE, 'Shine2025');
     expect(toasts).toEqual([]);
   });
 
   test('phone change: code to the old phone, then to the new one, then signing in with the new phone', async () => {
-    await signIn(fake);
+    await signIn();
     const newPhone = '95112233';
     expect(errorOf(await GetOldPhoneOtp(BORROWER_A_PHONE))).toBe('0');
     expect(errorOf(await CheckOldPhoneOtp('1234', newPhone))).toBe('0');
     expect(errorOf(await CheckNewPhoneOtp('1234', newPhone))).toBe('0');
-    await signIn(fake, newPhone);
+    await signIn(newPhone);
   });
 
   test('toggleBankAccount switches an account off and on again', async () => {
-    const userId = await signIn(fake);
+    const userId = await signIn();
     const [first] = await accounts(userId);
     expect(first.status).toBe('1');
     expect(await toggleBankAccount(first)).toBe(true);
@@ -110,7 +110,7 @@ describe('account operations against the stand-in', () => {
   });
 
   test('settings and the terms are accepted and kept by the service', async () => {
-    await signIn(fake);
+    await signIn();
     expect(await editUserSettings(context, true, false, true, false, true)).toBe(true);
     expect(standIn.data.borrowers[0].settings).toEqual({
       usefinger: 'Y',
@@ -126,7 +126,7 @@ describe('account operations against the stand-in', () => {
   });
 
   test('a stale token takes the signed-in-elsewhere road for settings', async () => {
-    await signIn(fake);
+    await signIn();
     // The same borrower signs in on another device; our token is no longer good.
     await directPost('/login', { phone: BORROWER_A_PHONE, pass: DEMO_PASSWORD, playerid: null });
     expect(await editUserSettings(context, true, true, true, true, true)).toBe(false);

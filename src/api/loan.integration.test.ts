@@ -55,7 +55,7 @@ afterEach(async () => {
 
 describe('loan and data operations against the stand-in', () => {
   test('a signed-in borrower gets loans, product, banners, accounts, notifications and a whole range of history', async () => {
-    await signIn(fake);
+    await signIn();
     const loans = await getLoans(context);
     expect(loans).toHaveLength(2);
     expect(products).toHaveLength(1);
@@ -73,13 +73,13 @@ describe('loan and data operations against the stand-in', () => {
   });
 
   test('borrower B sees the overdue and the extended loan', async () => {
-    await signIn(fake, BORROWER_B_PHONE);
+    await signIn(BORROWER_B_PHONE);
     const loans = await getLoans(context);
     expect(loans?.map((l) => l.angilal).sort()).toEqual(['Сунгасан', 'Хэтэрсэн'].sort());
   });
 
   test('the service accepts our QPay signature for both invoices', async () => {
-    await signIn(fake);
+    await signIn();
     const [first] = (await getLoans(context))!;
     const paid = await payLoanQpay(context, first.id);
     const extended = await extendLoanQpay(context, first.id);
@@ -97,7 +97,7 @@ describe('loan and data operations against the stand-in', () => {
   });
 
   test('a stale token: loans fail, accounts come back empty, no product is stored', async () => {
-    await signIn(fake);
+    await signIn();
     await directPost('/login', { phone: BORROWER_A_PHONE, pass: DEMO_PASSWORD, playerid: null });
     expect(await getLoans(context)).toBeNull();
     expect(await getBankAccounts(context)).toEqual([]);
@@ -106,7 +106,7 @@ describe('loan and data operations against the stand-in', () => {
   });
 
   test('a server error on the loans keeps the refusal apart from the failure', async () => {
-    await signIn(fake);
+    await signIn();
     standIn.override('/getdata', { status: 500, body: { error: 1, msg: 'Сервер' }, times: 1 });
     expect(await getLoans(context)).toEqual([]);
     standIn.override('/getdata', { drop: true, times: 1 });

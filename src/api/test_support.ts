@@ -4,10 +4,9 @@ import { expect, vi } from 'vitest';
 import { BORROWER_A_PHONE, DEMO_PASSWORD } from '../../stand-in/fixtures';
 import { asObject, textForm, valueAt } from '../model/json';
 import { UserInfo } from '../model/user_info';
-import type { FakePlatform } from '../platform/fakes';
 import type { ViewContext } from '../toolkit/view_context';
 import { bodyMap, directPost, isSuccess } from './transport';
-import { setSessionToken } from './session';
+import { setSessionToken, writeUserId } from './session';
 
 export const REDIRECT = 'error: Өөр төхөөрөмжөөс нэвтэрсэн байна';
 /** The service's answer to a token that another sign-in replaced. */
@@ -49,12 +48,12 @@ export function viewContext(mounted = true): ViewContext {
 }
 
 /** What the sign-in leaves behind: the token in memory, the user id in the secure store. */
-export async function signIn(fake: FakePlatform, phone = BORROWER_A_PHONE, pass = DEMO_PASSWORD): Promise<string> {
+export async function signIn(phone = BORROWER_A_PHONE, pass = DEMO_PASSWORD): Promise<string> {
   const response = await directPost('/login', { phone, pass, playerid: null });
   expect(isSuccess(response)).toBe(true);
   const body = bodyMap(response.data);
   const user = UserInfo.fromJson(asObject(valueAt(body, 'data')));
   setSessionToken(textForm(valueAt(body, 'token')));
-  fake.secureStore.entries.set('user_id', user.id);
+  await writeUserId(user.id);
   return user.id;
 }

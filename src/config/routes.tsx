@@ -5,6 +5,7 @@ import { Navigator, type RouteSettings } from '../toolkit/navigator';
 import type { Loan } from '../model/loan';
 import { deferredView } from '../toolkit/deferred_view';
 import { preloadToasts } from '../toolkit/toast';
+import { preloadAssets } from '../helper/assets';
 import { InitScreen } from '../screen/auth/init_screen';
 import { LoginScreen } from '../screen/auth/login_screen';
 const BonusHistory = deferredView(() => import('../screen/profile_screens/histories/bonus_history').then((m) => m.BonusHistory));
@@ -27,11 +28,13 @@ const LoanInfoScreen = deferredView(() => import('../screen/loan_info').then((m)
 const IndexScreen = deferredView(() => import('../screen/auth/index_screen').then((m) => m.IndexScreen));
 
 /**
- * Fetches the main shell's code and the toasts' while the start screen waits, so sign-in never
- * waits for them.
+ * Fetches the main shell's code, its first images and the toasts' code while the start screen
+ * waits, so sign-in never waits for them. An image's first drawing is costly too (an SVG image is
+ * a document of its own), and it then happens during the wait.
  */
 export function preloadShell(): Promise<void> {
-  return Promise.all([IndexScreen.preload(), preloadToasts()]).then(() => undefined);
+  const images = import('../screen/auth/index_screen').then((m) => preloadAssets(m.SHELL_IMAGES));
+  return Promise.all([IndexScreen.preload(), preloadToasts(), images]).then(() => undefined);
 }
 
 /** The root navigator knows exactly these names and has no fallback page. */

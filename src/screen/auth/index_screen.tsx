@@ -33,11 +33,12 @@ function tabView(label: string, icon: string, selected: boolean): ReactNode {
   );
 }
 
-const tabs: readonly DomeTab[] = [
-  ['ЗЭЭЛ', 'assets/svg/loan.svg'],
-  ['НҮҮР', 'assets/svg/home.svg'],
-  ['ХУРААХ', 'assets/svg/save.svg'],
-].map(([label, icon]) => ({ unselectedView: tabView(label, icon, false), selectedView: tabView(label, icon, true) }));
+const TAB_ICONS = ['assets/svg/loan.svg', 'assets/svg/home.svg', 'assets/svg/save.svg'];
+
+/** What the shell draws first: the tab bar's and the app bar's icons and the Loan tab's picture. */
+export const SHELL_IMAGES: readonly string[] = [...TAB_ICONS, 'assets/svg/menu.svg', 'assets/svg/bell.svg', 'assets/images/cart.png'];
+
+const tabs: readonly DomeTab[] = ['ЗЭЭЛ', 'НҮҮР', 'ХУРААХ'].map((label, i) => [label, TAB_ICONS[i]]).map(([label, icon]) => ({ unselectedView: tabView(label, icon, false), selectedView: tabView(label, icon, true) }));
 
 /** Back looks only at the Loan tab's navigator (through loan step 1's context), and never closes the shell. */
 export function shellBack(after: ViewContext | null): void {
