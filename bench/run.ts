@@ -65,18 +65,21 @@ export async function tap({ page, cdp }: Phone, selector: string): Promise<void>
 
 // Page-side code goes as text: tsx wraps named functions in a helper that the page lacks.
 
-/** Notes the frame in which `selector` is first there and not inert, and every touch's time. */
+/**
+ * Notes the frame in which `selector` is first there, shown and not inert (a page built ahead is
+ * there but hidden), and every touch's time.
+ */
 const watchReady = (selector: string) => `(() => {
   const seen = () => {
     const el = document.querySelector(${JSON.stringify(selector)});
-    return el && !el.closest('[inert]');
+    return el && !el.closest('[inert]') && el.checkVisibility();
   };
   const observer = new MutationObserver(() => {
     if (window.__readyDom !== undefined || !seen()) return;
     window.__readyDom = performance.now();
     requestAnimationFrame((time) => { window.__ready = time; });
   });
-  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert'] });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert', 'style'] });
   addEventListener('touchstart', (event) => { window.__touchAt = event.timeStamp; }, { capture: true });
 })()`;
 

@@ -1,10 +1,8 @@
 // The user's account: bank directory, password recovery, phone change, settings, terms,
 // questions and answers, and switching a bank account on or off. None of these raises.
 import { errorToast, successToast } from '../helper/toast';
-import { Bank } from '../model/bank';
 import type { BankAccount } from '../model/bank_account';
 import { valueAt, type JsonObject } from '../model/json';
-import { listOf } from '../model/read';
 import type { ViewContext } from '../toolkit/view_context';
 import type { Form } from './form';
 import { readUserId, sessionToken } from './session';
@@ -17,16 +15,7 @@ const RETRY_LATER = 'Алдаа гарлаа. Түр хүлээгээд дахи
 
 const flag = (on: boolean): string => (on ? 'Y' : 'N');
 
-export async function getBankList(): Promise<readonly Bank[]> {
-  try {
-    const response = await directPost('/getbank', { token: sessionToken(), userid: await readUserId() });
-    if (response.status !== 200) return [];
-    return listOf(bodyMap(response.data), 'banklist', Bank.fromJson);
-  } catch (error) {
-    debugError('getBankList', error);
-    return [];
-  }
-}
+export { getBankList } from './bank_directory';
 
 /** The "/reset" and "/cnumber" shape: the answer map whatever its "error", or null. */
 async function answerMap(operation: string, path: string, form: () => Promise<Form>): Promise<JsonObject | null> {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test } from 'vitest';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Navigator, NavigatorState, PageRoute, ModalRoute, PopScope } from './navigator';
 import { backButtonDispatcher } from './back_button';
 import { showDialog } from './dialogs';
@@ -158,5 +158,49 @@ describe('back button', () => {
     expect(key.currentState!.isEndDrawerOpen).toBe(true);
     act(() => void backButtonDispatcher.dispatch());
     expect(key.currentState!.isEndDrawerOpen).toBe(false);
+  });
+});
+
+describe('a prepared page', () => {
+  function Started({ log }: { log: string[] }) {
+    const [made] = useState(() => {
+      log.push('built');
+      return log.length;
+    });
+    useEffect(() => {
+      log.push('started');
+    }, [log]);
+    return <p>started page {made}</p>;
+  }
+
+  const hidden = (text: string) => screen.getByText(text).closest('[style*="display: none"]') !== null;
+
+  test('is built hidden, and starts only when a push of its name shows that same page', async () => {
+    const log: string[] = [];
+    const root = renderRoot({ '/': () => <Probe name="start" />, '/login': () => <Started log={log} /> })();
+    await act(async () => root.prepare('/login'));
+    expect(hidden('started page 1')).toBe(true);
+    expect(log).toEqual(['built']);
+    expect(root.routes.map((r) => r.settings.name)).toEqual(['/']);
+
+    await act(async () => void root.pushNamedAndRemoveUntil('/login', () => false));
+    expect(hidden('started page 1')).toBe(false);
+    expect(log).toEqual(['built', 'started']);
+    expect(root.prepared).toBeNull();
+    expect(root.routes).toHaveLength(1);
+    expect(root.top?.isFirst).toBe(true);
+  });
+
+  test('is not taken by a push with arguments, nor twice', async () => {
+    const log: string[] = [];
+    const root = renderRoot({ '/': () => <Probe name="start" />, '/login': () => <Started log={log} /> })();
+    await act(async () => root.prepare('/login'));
+    await act(async () => void root.pushNamed('/login', { arguments: 'x' }));
+    expect(root.prepared).not.toBeNull();
+    await act(async () => void root.pushNamed('/login'));
+    await act(async () => void root.pushNamed('/login'));
+    expect(root.prepared).toBeNull();
+    expect(log.filter((l) => l === 'built')).toHaveLength(3);
+    expect(log.filter((l) => l === 'started')).toHaveLength(3);
   });
 });

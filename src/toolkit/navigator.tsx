@@ -1,5 +1,6 @@
 // Stacks of routes with named tables, results, dialogs and sheets, nested per tab.
 import {
+  Activity,
   createContext,
   Suspense,
   useContext,
@@ -219,8 +220,15 @@ export class RouteNotFoundError extends Error {
   override name = 'RouteNotFoundError';
 }
 
+interface NavigatorView {
+  readonly routes: readonly Route[];
+  readonly prepared: Route | null;
+}
+
 export class NavigatorState {
   #routes: Route[] = [];
+  #prepared: Route | null = null;
+  #view: NavigatorView = { routes: [], prepared: null };
   readonly #listeners = new Set<() => void>();
   readonly #generate: RouteFactory;
   readonly parent: NavigatorState | null;
@@ -237,6 +245,11 @@ export class NavigatorState {
     return this.#routes;
   }
 
+  /** A named route built ahead and kept hidden until a push of its name takes it. */
+  get prepared(): Route | null {
+    return this.#prepared;
+  }
+
   get top(): Route | undefined {
     return this.#routes[this.#routes.length - 1];
   }
@@ -250,15 +263,41 @@ export class NavigatorState {
     return () => this.#listeners.delete(listener);
   }
 
+  /** What the navigator shows, as one value that changes whenever either part does. */
+  get view(): NavigatorView {
+    return this.#view;
+  }
+
   #changed(next: Route[]): void {
     this.#routes = next;
+    this.#notify();
+  }
+
+  #notify(): void {
+    this.#view = { routes: this.#routes, prepared: this.#prepared };
     for (const listener of [...this.#listeners]) listener();
   }
 
   #named(name: string, args?: unknown): Route {
+    const prepared = this.#prepared;
+    if (prepared && prepared.settings.name === name && args === undefined) {
+      this.#prepared = null;
+      return prepared;
+    }
     const route = this.#generate({ name, arguments: args });
     if (!route) throw new RouteNotFoundError(`No route named "${name}" on this navigator`);
     return route;
+  }
+
+  /**
+   * Builds the page of `name` now, hidden, with none of its effects run, so that a later push of
+   * that name (without arguments) only has to show it. The page starts, effects and all, when it
+   * is pushed.
+   */
+  prepare(name: string): void {
+    if (this.#prepared?.settings.name === name) return;
+    this.#prepared = this.#named(name);
+    this.#notify();
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {
@@ -390,26 +429,35 @@ export function Navigator({ routes, onGenerateRoute, initialRoute = '/', onCreat
     if (parent) return undefined;
     return backButtonDispatcher.add(() => navigator.handleBack(), BackPriority.navigator);
   }, [navigator, parent]);
-  const stack = useSyncExternalStore(
+  const { routes: stack, prepared } = useSyncExternalStore(
     (l) => navigator.subscribe(l),
-    () => navigator.routes,
+    () => navigator.view,
   );
   const lastOpaque = stack.reduce((found, r, i) => (r.opaque ? i : found), -1);
+  const page = (route: Route, { prepared = false, covered = false, inert = false }) => (
+    // The same element type and key before and after a prepared page is pushed: React then keeps
+    // what it built and only shows it, starting its effects.
+    <Activity key={route.id} mode={prepared ? 'hidden' : 'visible'}>
+      <RouteContext.Provider value={route}>
+        <div
+          data-route={route.settings.name ?? ''}
+          style={{ ...fill, isolation: 'isolate', visibility: covered ? 'hidden' : undefined }}
+          inert={inert ? true : undefined}
+        >
+          {/* A page whose code is still on its way shows the bare page until it comes. */}
+          <Suspense fallback={null}>{route.render()}</Suspense>
+        </div>
+      </RouteContext.Provider>
+    </Activity>
+  );
   return (
     <NavigatorContext.Provider value={navigator}>
       <div data-navigator={parent ? 'nested' : 'root'} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {stack.map((route, i) => (
-          <RouteContext.Provider key={route.id} value={route}>
-            <div
-              data-route={route.settings.name ?? ''}
-              style={{ ...fill, isolation: 'isolate', visibility: i < lastOpaque ? 'hidden' : undefined }}
-              inert={i < stack.length - 1 ? true : undefined}
-            >
-              {/* A page whose code is still on its way shows the bare page until it comes. */}
-              <Suspense fallback={null}>{route.render()}</Suspense>
-            </div>
-          </RouteContext.Provider>
-        ))}
+        {/* One list, so that the prepared page keeps its key's place when it joins the stack. */}
+        {[
+          ...stack.map((route, i) => page(route, { covered: i < lastOpaque, inert: i < stack.length - 1 })),
+          ...(prepared ? [page(prepared, { prepared: true })] : []),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );

@@ -5,12 +5,8 @@ import type { NavigatorState } from '../../toolkit/navigator';
 import { PageRoute, removeAllRoutes } from '../../toolkit/navigator';
 import type { ViewContext } from '../../toolkit/view_context';
 import { sessionToken, setSessionToken } from '../../api/session';
-import { editUserSettings, getFaqList } from '../../api/account';
-import { bodyMap } from '../../api/transport';
 import { asObject, valueAt, type JsonValue } from '../../model/json';
 import type { Bank } from '../../model/bank';
-import { FaqRow } from '../../model/faq_row';
-import { listOf } from '../../model/read';
 import type { Product } from '../../model/product';
 import type { UserInfo } from '../../model/user_info';
 import { BiometricError, type BiometricAuth } from '../../platform/types';
@@ -76,7 +72,7 @@ export class OneShotTimer {
 const SAVINGS_TAB = 2;
 const HOME_TAB = 1;
 
-/** The history and notification loads come with their first use, not with sign-in. */
+/** The history, notification, FAQ and settings loads come with their first use, not with sign-in. */
 const historyLoads = () => import('./history_loads');
 
 /** A load whose code did not come fails like a failed request: no rows, and the error. */
@@ -284,9 +280,8 @@ export class GlobalCubit extends Cubit<GlobalState> {
 
   /** Without an answer the rows stay; an answer without "faqs" raises to the caller. */
   async getFAQList(context: ViewContext): Promise<void> {
-    const response = await getFaqList(context);
-    if (response === null) return;
-    const faqList = listOf(bodyMap(response.data), 'faqs', FaqRow.fromJson);
+    const faqList = await (await historyLoads()).faqRows(context);
+    if (faqList === null) return;
     this.emit(this.state.copyWith({ faqList }));
   }
 
@@ -316,7 +311,7 @@ export class GlobalCubit extends Cubit<GlobalState> {
     context.loaderOverlay.show();
     let saved: boolean;
     try {
-      saved = await editUserSettings(context, useFinger, usefinger_info, usefinger_tran, usefinger_tranlim, usehistoryfinger);
+      saved = await (await historyLoads()).editUserSettings(context, useFinger, usefinger_info, usefinger_tran, usefinger_tranlim, usehistoryfinger);
     } finally {
       context.loaderOverlay.hide();
     }

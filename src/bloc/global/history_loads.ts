@@ -1,5 +1,7 @@
 // The loads behind the account screens and the notifications panel. They live apart from the
 // holder and load with their first use, so the sign-in screen does not fetch their code.
+import { editUserSettings, getFaqList } from '../../api/account';
+import { FaqRow } from '../../model/faq_row';
 import { getNotifications, loanHistoriesOutcome, transactionListOutcome, type RangeOutcome } from '../../api/loan';
 import { bodyMap } from '../../api/transport';
 import { valueAt, type JsonObject } from '../../model/json';
@@ -9,7 +11,14 @@ import { TransactionRow } from '../../model/transaction_row';
 import type { ViewContext } from '../../toolkit/view_context';
 import { debugError } from '../../helper/debug';
 
-export { getNotifications };
+export { editUserSettings, getNotifications };
+
+/** The FAQ rows of an answer; null without one. An answer without "faqs" raises. */
+export async function faqRows(context: ViewContext): Promise<readonly FaqRow[] | null> {
+  const response = await getFaqList(context);
+  if (response === null) return null;
+  return listOf(bodyMap(response.data), 'faqs', FaqRow.fromJson);
+}
 
 /** The rows of one history load, and what made it fail when it did. */
 export interface HistoryRows<R> {

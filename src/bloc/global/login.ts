@@ -2,7 +2,7 @@
 import type { ViewContext } from '../../toolkit/view_context';
 import { directPost, bodyMap, isSuccess, messageIfAny } from '../../api/transport';
 import { setSessionToken, writeUserId } from '../../api/session';
-import { getBankList } from '../../api/account';
+import { getBankList } from '../../api/bank_directory';
 import { getOneSignalID } from '../../helper/push_id';
 import { errorToast, successToast } from '../../helper/toast';
 import { asObject, JsonTypeError, valueAt, type JsonValue } from '../../model/json';

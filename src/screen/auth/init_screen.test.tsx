@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { Navigator } from '../../toolkit/navigator';
 import { BlocProvider } from '../../toolkit/provider';
@@ -18,6 +18,7 @@ test('a device that cannot answer the biometric questions still reaches sign-in'
       <Navigator routes={{ '/': () => <InitScreen />, '/login': () => <p>sign-in</p> }} />
     </BlocProvider>,
   );
-  await screen.findByText('sign-in', undefined, { timeout: 3000 });
-  expect(document.querySelector('[data-screen="InitScreen"]')).toBeNull();
+  // The sign-in page is built ahead, hidden; it counts once the start screen has given way to it.
+  await waitFor(() => expect(document.querySelector('[data-screen="InitScreen"]')).toBeNull(), { timeout: 3000 });
+  expect(screen.getByText('sign-in').closest('[style*="display: none"]')).toBeNull();
 });

@@ -30,11 +30,15 @@ export function InitScreen() {
         debugError('canCheckBiometrics', error);
       }
       debugError(String(isUpdateServiceAvailable));
+      // The second starts before the work below, which is done while it runs.
+      const waited = delay(1000);
       // The sign-in screen's images and the main shell's code come during the wait, so neither
-      // the sign-in screen nor the shell waits for them.
+      // the sign-in screen nor the shell waits for them; the sign-in screen is built, hidden, in
+      // the wait as well, so that opening it only shows it.
       preloadAssets(SIGN_IN_IMAGES);
       preloadShell().catch((error: unknown) => debugError('preloadShell', error));
-      await delay(1000);
+      if (context.mounted) context.rootNavigator.prepare('/login');
+      await waited;
       if (!context.mounted) return;
       requestAnimationFrame(() => {
         if (context.mounted) void context.rootNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);

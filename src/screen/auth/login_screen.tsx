@@ -6,7 +6,7 @@ import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { GlobalCubit } from '../../bloc/global/global_cubit';
 import { scale } from '../../helper/scale';
 import { debugError } from '../../helper/debug';
-import { loginAppbar } from '../../components/app_bars';
+import { loginAppbar } from '../../components/app_bar_frame';
 import { Button } from '../../components/button';
 import { SvgIcon } from '../../components/svg_icon';
 import { PasswordInput } from '../../components/password_input';
