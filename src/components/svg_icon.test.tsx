@@ -20,6 +20,15 @@ test('a tinted icon paints the colour through the image and keeps a labelled <im
   expect(getByAltText('Тоо орох').getAttribute('src')).toBe(assetUrl('assets/svg/surpass.svg'));
 });
 
+test('a tinted, sized, decorative icon is the painted box alone, its size kept', () => {
+  const { container } = render(<SvgIcon path="assets/svg/loan.svg" width={30} height={30} color="#2C3E50" />);
+  const box = container.firstElementChild as HTMLElement;
+  expect(container.querySelector('img')).toBeNull();
+  expect(box.getAttribute('aria-hidden')).toBe('true');
+  expect([box.style.width, box.style.height]).toEqual(['30px', '30px']);
+  expect(box.getAttribute('style')).toContain('mask');
+});
+
 test.each([
   'back', 'bell', 'menu', 'hamburger_menu', 'loginmenu', 'menu_operator', 'faq', 'username_success', 'user_login_access',
   'checked', 'uncheck', 'faceid', 'fingerprint', 'fingerprint_background', 'eyeOpen', 'eyeClose', 'surpass', 'logo',

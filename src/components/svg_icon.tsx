@@ -19,16 +19,20 @@ export function SvgIcon({ path, width, height, color, alt = '', style }: SvgIcon
   const url = assetUrl(path);
   const box: CSSProperties = { display: 'block', width, height, objectFit: 'contain', flexShrink: 0, ...style };
   if (color === undefined) return <img src={url} alt={alt} width={width} height={height} data-asset={path} style={box} />;
-  // An <img> cannot be recoloured, so the image becomes the mask of a painted box; the hidden
-  // <img> inside keeps the box at the image's size and the label for screen readers.
+  // An <img> cannot be recoloured, so the image becomes the mask of a painted box; a hidden
+  // <img> inside keeps the box at the image's size and the label for screen readers. A sized,
+  // decorative icon needs neither, and without it the browser makes one image the fewer (for an
+  // SVG, a whole document).
   const mask = `url("${url}") center / contain no-repeat`;
+  const sizer = width === undefined || height === undefined || alt !== '';
   return (
     <span
       data-asset={path}
       data-color={color}
+      aria-hidden={sizer ? undefined : true}
       style={{ ...box, position: 'relative', backgroundColor: color, mask, WebkitMask: mask }}
     >
-      <img src={url} alt={alt} width={width} height={height} style={{ display: 'block', width, height, opacity: 0 }} />
+      {sizer && <img src={url} alt={alt} width={width} height={height} style={{ display: 'block', width, height, opacity: 0 }} />}
     </span>
   );
 }
