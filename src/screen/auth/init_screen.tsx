@@ -1,5 +1,5 @@
 // The start screen: reads the device's biometric abilities, waits a second, then opens sign-in.
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useBloc } from '../../toolkit/provider';
 import { useViewContext } from '../../toolkit/view_context';
 import { GlobalCubit } from '../../bloc/global/global_cubit';
@@ -19,7 +19,9 @@ export function InitScreen() {
   const [isUpdateServiceAvailable] = useState(() => platform().codeUpdate.isAvailable());
   const started = useRef(false);
 
-  useEffect(() => {
+  // Started as the screen is put in place, before its first paint: the device questions and the
+  // wait then run while that frame is drawn.
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     const initApp = async () => {
