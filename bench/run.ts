@@ -26,6 +26,7 @@ const TAP_WINDOW_MS = 400;
 const SETTLE_MS = 300;
 
 const PHONE_FIELD = 'input[placeholder="Утасны дугаар"]';
+const READY_SIGNAL = 'bench: ready';
 const FLOOR_BUTTON = '[data-testid="floor-button"]';
 const LOAN_ROW = '[data-stack-index="0"] [data-testid="loan-row"]';
 
@@ -70,6 +71,15 @@ export async function tap({ page, cdp }: Phone, selector: string): Promise<void>
  * there but hidden), and every touch's time.
  */
 const watchReady = (selector: string) => `(() => {
+  // Said on the console once both are known: the tool hears it without running any script in
+  // the page, which would otherwise land on the app's start and not on the floor's.
+  let painted = false;
+  const tell = () => { if (painted && window.__ready !== undefined) console.debug(${JSON.stringify(READY_SIGNAL)}); };
+  new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+    painted = true;
+    tell();
+  }).observe({ type: 'paint', buffered: true });
   const seen = () => {
     const el = document.querySelector(${JSON.stringify(selector)});
     return el && !el.closest('[inert]') && el.checkVisibility();
@@ -77,7 +87,7 @@ const watchReady = (selector: string) => `(() => {
   const observer = new MutationObserver(() => {
     if (window.__readyDom !== undefined || !seen()) return;
     window.__readyDom = performance.now();
-    requestAnimationFrame((time) => { window.__ready = time; });
+    requestAnimationFrame((time) => { window.__ready = time; tell(); });
   });
   observer.observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['inert', 'style'] });
   addEventListener('touchstart', (event) => { window.__touchAt = event.timeStamp; }, { capture: true });
@@ -96,8 +106,9 @@ interface LoadFigures {
 async function measureLoad(browser: Browser, url: string, selector: string, dist: string): Promise<LoadFigures> {
   const p = await phone(browser, watchReady(selector));
   try {
+    const ready = p.page.waitForEvent('console', { predicate: (message) => message.text() === READY_SIGNAL });
     await p.page.goto(url);
-    await p.page.waitForFunction(`window.__ready !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0`);
+    await ready;
     const figures = (await p.page.evaluate(`(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       ready: window.__ready,
