@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { startJourney, type Journey } from './harness';
+import { startJourney, startJourneyNotingStartScreen, startScreenWasShown, type Journey } from './harness';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -9,9 +9,9 @@ afterEach(async () => {
 
 describe('the app starts', () => {
   test('opens the start screen from the stand-in with no console error', async () => {
-    journey = await startJourney();
+    journey = await startJourneyNotingStartScreen();
     const { page, errors } = journey;
-    await page.locator('[data-screen="InitScreen"]').waitFor();
+    await startScreenWasShown(page);
     expect(await page.title()).toBe('zavro');
     expect(await page.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([400, 866]);
     expect(errors).toEqual([]);

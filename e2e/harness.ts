@@ -108,6 +108,28 @@ export async function startJourney(
   };
 }
 
+/**
+ * The start screen stands for about a second only, which a loaded machine can let pass before a
+ * wait for it begins: the page notes it itself from the start, and this waits for that note.
+ */
+export function startJourneyNotingStartScreen(): Promise<Journey> {
+  return startJourney({
+    beforeLoad: async (page) => {
+      await page.addInitScript(() => {
+        const seen = () => {
+          const screen = document.querySelector('[data-screen="InitScreen"]');
+          if (screen?.checkVisibility()) (window as { __startScreenSeen?: boolean }).__startScreenSeen = true;
+        };
+        new MutationObserver(seen).observe(document, { subtree: true, childList: true });
+      });
+    },
+  });
+}
+
+export async function startScreenWasShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as { __startScreenSeen?: boolean }).__startScreenSeen === true);
+}
+
 /** Signs a demo borrower in with the password on the sign-in screen and waits for the shell. */
 export async function signInOnPage(page: Page, phone: string = BORROWER_A_PHONE): Promise<void> {
   await page.locator('[data-screen="LoginScreen"]').waitFor();

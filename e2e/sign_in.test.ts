@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startJourney, type Journey } from './harness';
+import { startJourney, startJourneyNotingStartScreen, startScreenWasShown, type Journey } from './harness';
 import { addVirtualAuthenticator } from './webauthn';
 import { BORROWER_A_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
 
@@ -19,9 +19,9 @@ async function fill(page: Page, phone: string, password: string) {
 
 describe('signing in', () => {
   test('the start screen gives way to sign-in, alone on the stack', async () => {
-    journey = await startJourney();
+    journey = await startJourneyNotingStartScreen();
     const { page } = journey;
-    await page.locator('[data-screen="InitScreen"]').waitFor();
+    await startScreenWasShown(page);
     await onLogin(page);
     expect(await page.locator('[data-navigator="root"] > [data-route]').count()).toBe(1);
     expect(journey.errors).toEqual([]);

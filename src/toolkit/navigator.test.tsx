@@ -204,3 +204,24 @@ describe('a prepared page', () => {
     expect(log.filter((l) => l === 'started')).toHaveLength(3);
   });
 });
+
+test('a prepared page that no push took is dropped on request', async () => {
+  const log: string[] = [];
+  function Hidden() {
+    useState(() => log.push('built'));
+    return <p>hidden login</p>;
+  }
+  const root = renderRoot({ '/': () => <Probe name="start" />, '/login': () => <Hidden /> })();
+  let drop!: () => void;
+  await act(async () => void (drop = root.prepare('/login')));
+  expect(screen.getByText('hidden login')).toBeTruthy();
+  await act(async () => drop());
+  expect(screen.queryByText('hidden login')).toBeNull();
+  expect(root.prepared).toBeNull();
+  // Dropping after a push took it leaves the pushed page alone.
+  await act(async () => void (drop = root.prepare('/login')));
+  await act(async () => void root.pushNamed('/login'));
+  await act(async () => drop());
+  expect(screen.getByText('hidden login')).toBeTruthy();
+  expect(root.top?.settings.name).toBe('/login');
+});

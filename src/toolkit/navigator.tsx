@@ -292,12 +292,19 @@ export class NavigatorState {
   /**
    * Builds the page of `name` now, hidden, with none of its effects run, so that a later push of
    * that name (without arguments) only has to show it. The page starts, effects and all, when it
-   * is pushed.
+   * is pushed. The function it gives drops the page again unless a push has taken it.
    */
-  prepare(name: string): void {
-    if (this.#prepared?.settings.name === name) return;
-    this.#prepared = this.#named(name);
-    this.#notify();
+  prepare(name: string): () => void {
+    const route = this.#prepared?.settings.name === name ? this.#prepared : this.#named(name);
+    if (route !== this.#prepared) {
+      this.#prepared = route;
+      this.#notify();
+    }
+    return () => {
+      if (this.#prepared !== route) return;
+      this.#prepared = null;
+      this.#notify();
+    };
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {

@@ -1,6 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { expect, test } from 'vitest';
-import { Navigator } from '../../toolkit/navigator';
+import { Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { BlocProvider } from '../../toolkit/provider';
 import { createFakePlatform } from '../../platform/fakes';
 import { setPlatform } from '../../platform';
@@ -21,4 +21,22 @@ test('a device that cannot answer the biometric questions still reaches sign-in'
   // The sign-in page is built ahead, hidden; it counts once the start screen has given way to it.
   await waitFor(() => expect(document.querySelector('[data-screen="InitScreen"]')).toBeNull(), { timeout: 3000 });
   expect(screen.getByText('sign-in').closest('[style*="display: none"]')).toBeNull();
+});
+
+test('a start screen closed during its wait leaves no hidden sign-in page behind', async () => {
+  setPlatform(createFakePlatform());
+  let root!: NavigatorState;
+  render(
+    <BlocProvider type={GlobalCubit} create={() => new GlobalCubit()}>
+      <Navigator
+        routes={{ '/': () => <InitScreen />, '/login': () => <p>sign-in</p>, '/other': () => <p>other</p> }}
+        onCreated={(n) => (root = n)}
+      />
+    </BlocProvider>,
+  );
+  await waitFor(() => expect(root.prepared).not.toBeNull());
+  await act(async () => void root.pushNamedAndRemoveUntil('/other', () => false));
+  await waitFor(() => expect(root.prepared).toBeNull(), { timeout: 3000 });
+  expect(screen.queryByText('sign-in')).toBeNull();
+  expect(root.routes.map((r) => r.settings.name)).toEqual(['/other']);
 });

@@ -39,9 +39,10 @@ export function InitScreen() {
       // the wait as well, so that opening it only shows it.
       preloadAssets(SIGN_IN_IMAGES);
       preloadShell().catch((error: unknown) => debugError('preloadShell', error));
-      if (context.mounted) context.rootNavigator.prepare('/login');
+      const unprepare = context.mounted ? context.rootNavigator.prepare('/login') : () => {};
       await waited;
-      if (!context.mounted) return;
+      // A start screen closed meanwhile leaves no hidden sign-in screen behind.
+      if (!context.mounted) return unprepare();
       requestAnimationFrame(() => {
         if (context.mounted) void context.rootNavigator.pushNamedAndRemoveUntil('/login', removeAllRoutes);
       });
