@@ -254,19 +254,26 @@ async function signInBenchmark(p: Phone, standIn: StandIn): Promise<void> {
     await signOut(p, standIn);
   }
 
+  // The sign-ins as they come in use; then, for the heap, each one after a full collection that
+  // the tool forces, which also drops what the browser keeps of images nothing holds.
   const times: number[] = [];
-  const heap: number[] = [await usedHeap(p.cdp)];
   for (let cycle = 0; cycle < SIGN_IN_CYCLES; cycle += 1) {
     times.push(await timedSignIn(p));
+    await signOut(p, standIn);
+  }
+  const afterCollection: number[] = [];
+  const heap: number[] = [await usedHeap(p.cdp)];
+  for (let cycle = 0; cycle < SIGN_IN_CYCLES; cycle += 1) {
+    afterCollection.push(await timedSignIn(p));
     await signOut(p, standIn);
     heap.push(await usedHeap(p.cdp));
   }
   const half = Math.floor(times.length / 2);
   console.log(
-    `touch on "Нэвтрэх" to the first loan row shown: ${ms(median(times))} median of ${times.length} (halves ${ms(median(times.slice(0, half)))}, ${ms(median(times.slice(half)))})`,
+    `touch on "Нэвтрэх" to the first loan row shown: ${ms(median(times))} median of ${times.length} (halves ${ms(median(times.slice(0, half)))}, ${ms(median(times.slice(half)))}); each right after a forced full collection: ${ms(median(afterCollection))}`,
   );
   console.log(
-    `JS heap over ${SIGN_IN_CYCLES} sign-in and sign-out cycles after ${WARM_UP_CYCLES + 1} to warm up: ${kb(heap[0])} to ${kb(heap[heap.length - 1])}, slope ${(slope(heap) / 1000).toFixed(1)} kB per cycle (compiled code included)`,
+    `JS heap over ${SIGN_IN_CYCLES} sign-in and sign-out cycles after ${WARM_UP_CYCLES + SIGN_IN_CYCLES + 1} to warm up: ${kb(heap[0])} to ${kb(heap[heap.length - 1])}, slope ${(slope(heap) / 1000).toFixed(1)} kB per cycle (compiled code included)`,
   );
   await fillSignIn(p);
   await tap(p, 'button:text-is("Нэвтрэх")');

@@ -12,8 +12,19 @@ export function assetUrl(path: string): string {
   return url;
 }
 
+/**
+ * The images fetched ahead, held for the app's life: an image nothing holds may lose its decoded
+ * form at the next collection, and an SVG image is then made again, a whole document, when shown.
+ */
+const preloaded = new Map<string, HTMLImageElement>();
+
 /** Fetches images ahead into the browser's cache, so a screen that shows them draws them at once. */
 export function preloadAssets(paths: readonly string[]): void {
   if (typeof Image === 'undefined') return;
-  for (const path of paths) new Image().src = assetUrl(path);
+  for (const path of paths) {
+    if (preloaded.has(path)) continue;
+    const image = new Image();
+    image.src = assetUrl(path);
+    preloaded.set(path, image);
+  }
 }
