@@ -280,7 +280,9 @@ export class GlobalCubit extends Cubit<GlobalState> {
 
   /** Without an answer the rows stay; an answer without "faqs" raises to the caller. */
   async getFAQList(context: ViewContext): Promise<void> {
-    const faqList = await (await historyLoads()).faqRows(context);
+    const loads = await historyLoads().catch((error: unknown) => debugError('FAQ load', error));
+    // Code that did not come is a failed request: the rows stay, as without an answer.
+    const faqList = loads ? await loads.faqRows(context) : null;
     if (faqList === null) return;
     this.emit(this.state.copyWith({ faqList }));
   }
@@ -311,7 +313,9 @@ export class GlobalCubit extends Cubit<GlobalState> {
     context.loaderOverlay.show();
     let saved: boolean;
     try {
-      saved = await (await historyLoads()).editUserSettings(context, useFinger, usefinger_info, usefinger_tran, usefinger_tranlim, usehistoryfinger);
+      const loads = await historyLoads().catch((error: unknown) => debugError('settings load', error));
+      // Code that did not come is a failed request: nothing saved, nothing raised.
+      saved = loads ? await loads.editUserSettings(context, useFinger, usefinger_info, usefinger_tran, usefinger_tranlim, usehistoryfinger) : false;
     } finally {
       context.loaderOverlay.hide();
     }
