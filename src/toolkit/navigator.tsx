@@ -441,10 +441,10 @@ export function Navigator({ routes, onGenerateRoute, initialRoute = '/', onCreat
     () => navigator.view,
   );
   const lastOpaque = stack.reduce((found, r, i) => (r.opaque ? i : found), -1);
-  const page = (route: Route, { prepared = false, covered = false, inert = false }) => (
+  const page = (route: Route, { hidden = false, covered = false, inert = false }) => (
     // The same element type and key before and after a prepared page is pushed: React then keeps
     // what it built and only shows it, starting its effects.
-    <Activity key={route.id} mode={prepared ? 'hidden' : 'visible'}>
+    <Activity key={route.id} mode={hidden ? 'hidden' : 'visible'}>
       <RouteContext.Provider value={route}>
         <div
           data-route={route.settings.name ?? ''}
@@ -463,7 +463,7 @@ export function Navigator({ routes, onGenerateRoute, initialRoute = '/', onCreat
         {/* One list, so that the prepared page keeps its key's place when it joins the stack. */}
         {[
           ...stack.map((route, i) => page(route, { covered: i < lastOpaque, inert: i < stack.length - 1 })),
-          ...(prepared ? [page(prepared, { prepared: true })] : []),
+          ...(prepared ? [page(prepared, { hidden: true })] : []),
         ]}
       </div>
     </NavigatorContext.Provider>
