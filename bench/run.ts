@@ -293,8 +293,7 @@ async function tapCost(p: Phone, selector: string, changed: string): Promise<num
   await p.page.waitForTimeout(SETTLE_MS);
   await p.page.evaluate('window.__touchAt = undefined');
   await tap(p, selector);
-  await p.page.waitForFunction(changed, undefined, { timeout: 5_000 }).catch(async () => {
-    await p.page.screenshot({ path: "/tmp/speed_fail.png" });
+  await p.page.waitForFunction(changed, undefined, { timeout: 5_000 }).catch(() => {
     throw new Error(`the tap on ${selector} changed nothing`);
   });
   await p.page.waitForFunction(`window.__touchAt !== undefined && performance.now() - window.__touchAt > ${TAP_WINDOW_MS}`);
