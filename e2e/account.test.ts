@@ -48,7 +48,8 @@ describe('the profile menu', () => {
     await toggle('Шилжүүлэг хийхэд \nМөнгөн дүн 20,000₮-с доош үед');
     await toggle('Өөрийн банкны данс руу \nшилжүүлэх');
     await page.getByRole('button', { name: 'Хадгалах' }).click();
-    await page.getByText('Амжилттай').last().waitFor();
+    // Its own request, not the sign-in's "Амжилттай" that may still stand.
+    await expect.poll(() => requestsTo(standIn, '/modsettings').length).toBe(1);
     const [save] = requestsTo(standIn, '/modsettings');
     expect(save.fields.slice(2)).toEqual([
       ['usefinger', 'Y'],

@@ -269,3 +269,47 @@ describe('leaving while the request sheet is open', () => {
     expect(await page.getByTestId('get-loan-sheet').count()).toBe(0);
   });
 });
+
+describe('a toast over the buttons', () => {
+  const refusal = 'Зээлийн хүсэлт татгалзлаа';
+
+  /** Refuses the next "/newloan" and gives the refusal's toast once it has risen into place. */
+  async function refusedOnce(page: Page, standIn: Journey['standIn'], times?: number) {
+    standIn.override('/newloan', { body: { error: 1, msg: refusal }, ...(times ? { times } : {}) });
+    await page.getByTestId('account-row').first().click();
+    await page.getByRole('button', { name: 'Зээл авах', exact: true }).click();
+    const toast = page.getByText(refusal, { exact: true });
+    await toast.waitFor();
+    await expect.poll(async () => { const box = (await toast.boundingBox())!; return box.y + box.height; }).toBeLessThan(850);
+    return toast;
+  }
+
+  const newLoans = (standIn: Journey['standIn']) => standIn.requests.filter((r) => r.path === '/newloan').length;
+
+  test('a tap on "Зээл авах" under a refusal\'s toast sends the request again at once', async () => {
+    const { page, standIn } = await signIn();
+    await openSheet(page);
+    const toast = await refusedOnce(page, standIn);
+    expect(newLoans(standIn)).toBe(1);
+    // Pressed where the toast covers the button's lower edge.
+    const button = (await page.getByRole('button', { name: 'Зээл авах', exact: true }).boundingBox())!;
+    const over = (await toast.boundingBox())!;
+    const top = Math.max(button.y, over.y);
+    const bottom = Math.min(button.y + button.height, over.y + over.height);
+    expect(bottom).toBeGreaterThan(top);
+    await page.touchscreen.tap(button.x + button.width / 2, (top + bottom) / 2);
+    await expect.poll(() => newLoans(standIn)).toBe(2);
+  });
+
+  test('a tap on the toast itself neither stops it nor keeps it longer', async () => {
+    const { page, standIn } = await signIn();
+    await openSheet(page);
+    const toast = await refusedOnce(page, standIn, 1);
+    const shownAt = Date.now();
+    const box = (await toast.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // A short toast stands for two seconds; one the finger paused would stand until a touch elsewhere.
+    await toast.waitFor({ state: 'detached', timeout: 6000 });
+    expect(Date.now() - shownAt).toBeLessThan(6000);
+  });
+});

@@ -223,3 +223,31 @@ describe('repaying a loan', () => {
     expect(j.errors.filter((e) => /Content Security Policy/.test(e))).toEqual([]);
   });
 });
+
+describe('the transfer details\' font', () => {
+  /** The faces Chromium drew an element's own text with, and the width that text takes. */
+  async function drawnFont(page: Page, selector: string) {
+    const cdp = await page.context().newCDPSession(page);
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    await cdp.send('CSS.enable');
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    await cdp.detach();
+    return { fonts: fonts.map((f) => `${f.postScriptName}${f.isCustomFont ? ' (web)' : ''}`), width: (await page.locator(selector).boundingBox())!.width };
+  }
+
+  test('the repayment sheet draws its amount in Roboto and leaves a regular caption of the Loan tab as it was', async () => {
+    const { page } = await signIn();
+    const caption = '[data-stack-index="0"] [data-testid="loan-list"] span:first-child';
+    await page.locator(caption).first().evaluate((el) => el.setAttribute('data-probe', 'caption'));
+    const before = await drawnFont(page, '[data-probe="caption"]');
+    await openDetail(page, 0);
+    await openSheet(page, 'Эргэн төлөлт хийх');
+    const amount = sheet(page).getByTestId('qpay-amount');
+    await amount.evaluate((el) => el.setAttribute('data-probe', 'amount'));
+    await expect.poll(async () => (await drawnFont(page, '[data-probe="amount"]')).fonts.join()).toMatch(/Roboto.*\(web\)/);
+    await page.goBack();
+    await sheet(page).waitFor({ state: 'detached' });
+    expect(await drawnFont(page, '[data-probe="caption"]')).toEqual(before);
+  });
+});

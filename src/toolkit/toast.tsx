@@ -22,7 +22,10 @@ const ids = new WeakMap<ToastRequest, string>();
 
 function show(lib: Library, request: ToastRequest): void {
   const { message, background, color, fontSize, durationMs } = request;
-  lib.default(message, { id: ids.get(request), duration: durationMs, position: 'bottom-center', style: { background, color, fontSize } });
+  // The platform's short toast takes no touch: a tap reaches what lies under it, and since no
+  // pointer ever enters it, the library's pause on hover never starts and it leaves on time.
+  const style = { background, color, fontSize, pointerEvents: 'none' } as const;
+  lib.default(message, { id: ids.get(request), duration: durationMs, position: 'bottom-center', style });
 }
 
 function load(): Promise<Library> {
