@@ -16,6 +16,7 @@ import { configureProductStore } from './api/product_store';
 import { GlobalCubit } from './bloc/global/global_cubit';
 import { MyApp } from './app';
 import { debugError } from './helper/debug';
+import { RED } from './constants/colors';
 
 function initBindings(): void {
   installToolkitStyles();
@@ -34,7 +35,7 @@ function showStartFailure(root: HTMLElement, text: string): void {
   root.textContent = '';
   const p = document.createElement('p');
   p.setAttribute('role', 'alert');
-  p.style.cssText = 'font: 16px sans-serif; color: #EF5959; padding: 24px;';
+  p.style.cssText = `font: 16px sans-serif; color: ${RED}; padding: 24px;`;
   p.textContent = text;
   root.appendChild(p);
 }

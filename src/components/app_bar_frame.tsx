@@ -6,6 +6,7 @@ import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { DARK } from './button';
 import { logoComponent } from './logo';
 import { SvgIcon } from './svg_icon';
+import { WHITE } from '../constants/colors';
 
 const TOOLBAR_HEIGHT = 56;
 /** Gap between the leading part and the title. */
@@ -18,7 +19,7 @@ const bar: CSSProperties = {
   flexShrink: 0,
   width: '100%',
   height: TOOLBAR_HEIGHT,
-  background: '#FFFFFF',
+  background: WHITE,
 };
 
 export const plainButton: CSSProperties = {

@@ -2,10 +2,11 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { scale } from '../helper/scale';
 import { GREY, LIGHT_GREY } from './button';
+import { BLACK, BRIGHT_GREEN } from '../constants/colors';
 
-const LINK = '#27D47B';
+const LINK = BRIGHT_GREEN;
 const ACTION = '#99C813';
-const VALUE = '#000000';
+const VALUE = BLACK;
 
 export interface Margin {
   readonly left?: number;

@@ -12,7 +12,7 @@ import { usePullToRefresh } from '../toolkit/pull_to_refresh';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { ACCENT, DARK, GREY, LIGHT_GREY, RaisedButton, WHITE, elevation } from './button';
 import { RefreshIndicator } from './refresh_indicator';
-import { ORANGE, RED } from '../constants/colors';
+import { DISABLED, DISABLED_LABEL, ORANGE, RED } from '../constants/colors';
 
 export { ORANGE, RED } from '../constants/colors';
 
@@ -64,9 +64,9 @@ export function WideButton({ label, onPress, enabled = true }: { label: string; 
         label={label}
         onPress={onPress}
         disabled={!enabled}
-        background={enabled ? ACCENT : 'rgba(0, 0, 0, 0.12)'}
+        background={enabled ? ACCENT : DISABLED}
         elevation={enabled ? 5 : 0}
-        labelColor={enabled ? WHITE : 'rgba(0, 0, 0, 0.38)'}
+        labelColor={enabled ? WHITE : DISABLED_LABEL}
         fontSize={scale(14)}
         fontWeight={700}
         width="100%"

@@ -11,7 +11,7 @@ import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { SvgIcon } from './svg_icon';
 import { RefreshIndicator } from './refresh_indicator';
 import { debugError } from '../helper/debug';
-import { GREY, INDIGO, LIGHT_GREY, PURPLE, RED } from '../constants/colors';
+import { GREY, INDIGO, LIGHT_GREY, PURPLE, RED, WHITE } from '../constants/colors';
 
 const BELL = 'assets/svg/notifications.svg';
 const CLOSE = 'assets/svg/close.svg';
@@ -96,7 +96,7 @@ function NotifRow({ notif, now }: { notif: Notif; now: Date }) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ width: scale(80), flexShrink: 0, display: 'flex', justifyContent: 'flex-end' }}>
           <div style={{ width: scale(30), height: scale(30), borderRadius: '50%', background: PURPLE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <SvgIcon path={BELL} width={scale(18)} height={scale(18)} color="#FFFFFF" />
+            <SvgIcon path={BELL} width={scale(18)} height={scale(18)} color={WHITE} />
           </div>
         </div>
         <div style={{ flex: 1, minWidth: 0, padding: `0 ${scale(15)}px`, display: 'flex', flexDirection: 'column', gap: scale(3) }}>
@@ -149,7 +149,7 @@ const panel: CSSProperties = {
   height: '100%',
   display: 'flex',
   flexDirection: 'column',
-  background: '#FFFFFF',
+  background: WHITE,
   paddingTop: 'env(safe-area-inset-top, 0px)',
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
   paddingRight: 'env(safe-area-inset-right, 0px)',

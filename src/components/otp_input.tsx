@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { AnimationController, Curves } from '../toolkit/animation';
 import { scale } from '../helper/scale';
 import { TextEditingController, useBoundInput, useTextValue, type TextEditingValue } from './text_controller';
+import { ACCENT, DARK } from '../constants/colors';
 
 export interface OtpInputProps {
   /** Number of boxes, and the most characters the field takes. */
@@ -23,9 +24,9 @@ export const GROW_MS = 180;
 export const SMS_RETRY_MS = 1000;
 
 const EASE_IN_CSS = 'cubic-bezier(0.42, 0, 1, 1)';
-const LINE = '#9BAEBC';
+const LINE = ACCENT;
 const CURRENT_LINE = '#75858F';
-const TEXT = '#1A313F';
+const TEXT = DARK;
 
 /** The code a message carries: its first run of 4 to 7 digits (at most the first 7 of a longer run). */
 export function smsCodeOf(body: string): string | null {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { assetUrl } from '../helper/assets';
 import { scale } from '../helper/scale';
 import { useBoundInput, type TextEditingController } from './text_controller';
+import { ACCENT, GREY } from '../constants/colors';
 
 export interface PasswordInputProps {
   /** Holds the password; owned and disposed by the caller. */
@@ -32,7 +33,7 @@ export function PasswordInput({ controller, hint, autoComplete = 'current-passwo
           display: 'flex',
           alignItems: 'center',
           padding: `${scale(10)}px 0`,
-          borderBottom: '1px solid #9BAEBC',
+          borderBottom: `1px solid ${ACCENT}`,
         }}
       >
         <input
@@ -55,7 +56,7 @@ export function PasswordInput({ controller, hint, autoComplete = 'current-passwo
             border: 0,
             outline: 'none',
             background: 'transparent',
-            color: '#888794',
+            color: GREY,
             fontSize: scale(14),
             fontWeight: 400,
           }}

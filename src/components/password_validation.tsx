@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../helper/assets';
 import { scale } from '../helper/scale';
 import type { TextEditingController } from './text_controller';
+import { GREY, LIGHT_GREY } from '../constants/colors';
 
 export interface PasswordRules {
   readonly hasUpperCase: boolean;
@@ -10,8 +11,8 @@ export interface PasswordRules {
   readonly isSame: boolean;
 }
 
-export const MET = '#888794';
-export const UNMET = '#D8D8D8';
+export const MET = GREY;
+export const UNMET = LIGHT_GREY;
 
 const NONE_MET: PasswordRules = { hasUpperCase: false, hasDigit: false, isSame: false };
 
@@ -84,7 +85,7 @@ export function PasswordValidation({ password, repeatPassword, onValidated }: Pa
             }}
           />
           <span style={{ width: scale(12), flex: 'none' }} />
-          <span style={{ color: '#888794', fontSize: scale(12), fontWeight: 400 }}>{text}</span>
+          <span style={{ color: GREY, fontSize: scale(12), fontWeight: 400 }}>{text}</span>
         </div>
       ))}
     </div>

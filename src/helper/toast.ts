@@ -1,11 +1,12 @@
 import { showToast, toastsShown } from '../toolkit/toast';
 import { scale } from './scale';
+import { ERROR_RED, WHITE } from '../constants/colors';
 
 // The platform's short toast lasts about two seconds.
 const SHORT_MS = 2000;
 
 function styledToast(message: string, background: string): Promise<boolean> {
-  showToast({ message, background, color: '#FFFFFF', fontSize: scale(16), durationMs: SHORT_MS });
+  showToast({ message, background, color: WHITE, fontSize: scale(16), durationMs: SHORT_MS });
   return toastsShown().then(
     () => true,
     () => true,
@@ -13,9 +14,11 @@ function styledToast(message: string, background: string): Promise<boolean> {
 }
 
 export function errorToast(message: string): Promise<boolean> {
-  return styledToast(message, '#F44336');
+  return styledToast(message, ERROR_RED);
 }
 
 export function successToast(message: string): Promise<boolean> {
-  return styledToast(message, '#4CAF50');
+  return styledToast(message, SUCCESS_GREEN);
 }
+
+const SUCCESS_GREEN = '#4CAF50';

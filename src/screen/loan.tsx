@@ -10,6 +10,7 @@ import { scale } from '../helper/scale';
 import type { Loan } from '../model/loan';
 import { Scaffold } from '../toolkit/scaffold';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
+import { PAGE_BACKGROUND, PURPLE } from '../constants/colors';
 
 export { loanListWidget, makeRefund } from '../components/loan_list';
 
@@ -37,7 +38,7 @@ export function LoanScreen() {
   };
   return (
     <Scaffold
-      backgroundColor="#EFFBFF"
+      backgroundColor={PAGE_BACKGROUND}
       appBar={tabAppbar(context)}
       body={
         // The shell's bar lies over the end of the page: leave room so the button can be reached.
@@ -55,7 +56,6 @@ export function LoanScreen() {
 const SHELL_BAR_ROOM = 'var(--shell-bar-height, 0px)';
 
 const DARK_BLUE = '#101776';
-const PURPLE = '#6960D9';
 
 interface BubbleSpec {
   text: string;
@@ -89,9 +89,9 @@ function ring(size: number, colour: string): CSSProperties {
 export function eLoan(onTake: () => void): ReactElement {
   return (
     <div data-testid="take-loan-card" style={{ position: 'relative', flexShrink: 0, height: scale(290), margin: `0 ${scale(20)}px` }}>
-      <div style={ring(scale(230), '#E7F3F8')} />
-      <div style={ring(scale(195), '#DFECF2')} />
-      <div style={ring(scale(160), '#CCDBE4')} />
+      <div style={ring(scale(230), RING_OUTER)} />
+      <div style={ring(scale(195), RING_MIDDLE)} />
+      <div style={ring(scale(160), RING_INNER)} />
       <div
         style={{
           position: 'absolute',
@@ -144,3 +144,7 @@ export function eLoan(onTake: () => void): ReactElement {
     </div>
   );
 }
+
+const RING_OUTER = '#E7F3F8';
+const RING_MIDDLE = '#DFECF2';
+const RING_INNER = '#CCDBE4';

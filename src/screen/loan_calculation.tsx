@@ -16,6 +16,7 @@ import { useBloc, useBlocSelector } from '../toolkit/provider';
 import { Scaffold } from '../toolkit/scaffold';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { LoanStatusScreen } from './loan_status';
+import { ACCENT, DARK, GREY, ORANGE, PAGE_BACKGROUND } from '../constants/colors';
 
 export const NO_PRODUCT_TEXT = 'Зээлийн бүтээгдэхүүний мэдээлэл алга байна. Буцаад дахин оролдоно уу.';
 
@@ -50,7 +51,7 @@ export function LoanCalculation(): ReactElement {
   const { range } = calculation;
   return (
     <Scaffold
-      backgroundColor="#EFFBFF"
+      backgroundColor={PAGE_BACKGROUND}
       appBar={homeAppbarWithBackArrow(
         () => context.navigator.pop(),
         () => global.state.scaffoldKey.currentState?.openEndDrawer(),
@@ -83,7 +84,7 @@ export function LoanCalculation(): ReactElement {
                 <Figure caption="Нийт төлөх дүн" value={`${formatNumericValue(roundHalfAway(calculation.totalAmount))}₮`} testId="total-amount" />
                 <Figure caption="Төлөх огноо" value={dueDateText(calculation.dueDate)} testId="due-date" alignEnd />
               </div>
-              <div style={{ height: 1, background: '#9BAEBC', margin: `0 ${scale(20)}px` }} />
+              <div style={{ height: 1, background: ACCENT, margin: `0 ${scale(20)}px` }} />
               <TermChips days={days} selectedIndex={calculation.selectedDayIndex} onChoose={(i) => void calculation.chooseTerm(context, i)} />
               <WideButton label="Үргэлжлүүлэх" enabled={calculation.selectedDayIndex !== null} onPress={() => getLoan(context, calculation)} />
             </>
@@ -98,10 +99,7 @@ function Figure({ caption, value, testId, alignEnd = false }: { caption: string;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: alignEnd ? 'flex-end' : 'flex-start' }}>
       <span style={{ color: GREY, fontSize: scale(12) }}>{caption}</span>
-      <span data-testid={testId} style={{ color: '#FFAB35', fontSize: scale(16), fontWeight: 700 }}>{value}</span>
+      <span data-testid={testId} style={{ color: ORANGE, fontSize: scale(16), fontWeight: 700 }}>{value}</span>
     </div>
   );
 }
-
-const DARK = '#1A313F';
-const GREY = '#888794';

@@ -9,8 +9,7 @@ import { Scaffold } from '../toolkit/scaffold';
 import { useViewContext } from '../toolkit/view_context';
 import { dailyRate, dueDate, loanNumber, money, principal, remainingDays, statusLine } from './loan_info/detail_texts';
 import { useLoanInfoState } from './loan_info/loan_info_state';
-
-const ORANGE = '#FFAB35';
+import { ORANGE } from '../constants/colors';
 
 export function LoanInfoScreen({ loan, index }: { loan: Loan; index: number }) {
   const context = useViewContext();

@@ -9,6 +9,7 @@ import { formatNumericValue } from '../helper/format';
 import type { BankAccount } from '../model/bank_account';
 import { ModalRoute } from '../toolkit/navigator';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
+import { PAGE_BACKGROUND } from '../constants/colors';
 
 export const LOAN_STATUS_TITLE = '"ЗУЛВЕР" ББСБ ЗЭЭЛ ОЛГОВ'.toUpperCase();
 
@@ -26,7 +27,7 @@ export function LoanStatusScreen({ account, amount, calculatorContext }: LoanSta
     calculatorContext.navigator.popUntil(ModalRoute.withName('/'));
   };
   return (
-    <div data-screen="LoanStatusScreen" style={{ position: 'absolute', inset: 0, background: '#EFFBFF', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+    <div data-screen="LoanStatusScreen" style={{ position: 'absolute', inset: 0, background: PAGE_BACKGROUND, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
       {appbarWithBackNoMenu(context)}
       {loanStatus(account.acc, `${formatNumericValue(amount)}₮`, account.name, LOAN_STATUS_TITLE)}
       <div style={{ marginTop: scale(100), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: scale(16) }}>

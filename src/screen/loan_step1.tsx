@@ -16,6 +16,7 @@ import { Scaffold } from '../toolkit/scaffold';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { ProfileMenu } from './profile_screens/profile_menu';
 import { TermService } from './term_service';
+import { DARK, GREY, PAGE_BACKGROUND, PURPLE } from '../constants/colors';
 
 export const NOT_ENOUGH_TEXT = 'Зээл авхад үлдэгдэл хүрэлцэхгүй байна.';
 
@@ -49,7 +50,7 @@ export function LoanStep1(): ReactElement {
   const half = { flex: 1, minWidth: 0, display: 'flex' } as const;
   return (
     <Scaffold
-      backgroundColor="#EFFBFF"
+      backgroundColor={PAGE_BACKGROUND}
       appBar={homeAppbarWithBackArrow(
         () => context.navigator.pop(),
         () => global.state.scaffoldKey.currentState?.openEndDrawer(),
@@ -72,7 +73,7 @@ export function LoanStep1(): ReactElement {
             <div style={{ ...half, flexDirection: 'column', justifyContent: 'center' }}>
               <span style={caption}>Боломжит үлдэгдэл</span>
               <span data-testid="available" style={figure}>{money(product?.uldegdel ?? 0)}</span>
-              <span style={{ ...figure, color: '#888794' }}>-</span>
+              <span style={{ ...figure, color: GREY }}>-</span>
               <span data-testid="outstanding" style={figure}>{money(sumOf(loans, (loan) => loan.totalNoqpay))}</span>
               <span style={caption}>Зээлийн үлдэгдэл</span>
             </div>
@@ -89,15 +90,15 @@ export function LoanStep1(): ReactElement {
 /** Set by the main shell on its body; 0 where the page is shown outside the shell. */
 const SHELL_BAR_ROOM = 'var(--shell-bar-height, 0px)';
 
-const caption = { color: '#888794', fontSize: scale(12) } as const;
-const figure = { color: '#1A313F', fontWeight: 700, fontSize: scale(16) } as const;
+const caption = { color: GREY, fontSize: scale(12) } as const;
+const figure = { color: DARK, fontWeight: 700, fontSize: scale(16) } as const;
 const link = {
   padding: 0,
   margin: 0,
   border: 'none',
   background: 'none',
   cursor: 'pointer',
-  color: '#6960D9',
+  color: PURPLE,
   textDecoration: 'underline',
   fontSize: scale(14),
   touchAction: 'manipulation',

@@ -8,6 +8,7 @@ import { scale } from '../helper/scale';
 import { SvgIcon } from '../components/svg_icon';
 import { operatorDialog } from '../components/dialogs/operator_dialog';
 import { FAQScreen } from './profile_screens/faq_screen';
+import { DARK, GREY, RULE, WHITE } from '../constants/colors';
 
 interface MenuItem {
   readonly id: number;
@@ -25,9 +26,9 @@ export function OutsideMenu() {
   const context = useViewContext();
   useBlocState(GlobalCubit);
   return (
-    <nav data-testid="outside-menu" style={{ boxSizing: 'border-box', height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) 0' }}>
+    <nav data-testid="outside-menu" style={{ boxSizing: 'border-box', height: '100%', background: WHITE, display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) 0' }}>
       <div style={{ height: scale(10) }} />
-      <h2 style={{ margin: 0, textAlign: 'center', color: '#1A313F', fontSize: scale(17), fontWeight: 700 }}>{'Тусламж'.toUpperCase()}</h2>
+      <h2 style={{ margin: 0, textAlign: 'center', color: DARK, fontSize: scale(17), fontWeight: 700 }}>{'Тусламж'.toUpperCase()}</h2>
       <div style={{ height: scale(30) }} />
       <div style={{ overflowY: 'auto' }}>{menuItems.map((item) => buildMenuItem(item, context))}</div>
     </nav>
@@ -44,7 +45,7 @@ function buildMenuItem(item: MenuItem, context: ViewContext): ReactNode {
     >
       <SvgIcon path={item.image} width={scale(18)} height={scale(18)} />
       <div style={{ width: scale(10) }} />
-      <span style={{ flex: 1, textAlign: 'left', padding: `${scale(28)}px 0`, borderBottom: '1px solid #E3E3F0', color: '#888794', fontSize: scale(14), fontWeight: 400 }}>
+      <span style={{ flex: 1, textAlign: 'left', padding: `${scale(28)}px 0`, borderBottom: `1px solid ${RULE}`, color: GREY, fontSize: scale(14), fontWeight: 400 }}>
         {item.name}
       </span>
     </button>

@@ -11,8 +11,7 @@ import { debugError } from '../helper/debug';
 import { scale } from '../helper/scale';
 import { useBlocState } from '../toolkit/provider';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
-
-const GREY = '#888794';
+import { DARK, GREY, WHITE } from '../constants/colors';
 
 async function agree(context: ViewContext, termsAccepted: boolean): Promise<void> {
   if (!termsAccepted) return;
@@ -38,12 +37,12 @@ export function TermService() {
   return (
     <div data-screen="TermService" style={{ position: 'absolute', inset: 0, background: `url("${assetUrl('assets/images/splash.png')}") center / 100% 100%` }}>
       <div style={{ position: 'absolute', inset: 0, padding: `calc(env(safe-area-inset-top, 0px) + ${scale(35)}px) ${scale(35)}px calc(env(safe-area-inset-bottom, 0px) + ${scale(35)}px)`, display: 'flex', flexDirection: 'column', gap: scale(20), boxSizing: 'border-box' }}>
-        <div style={{ flex: 1, minHeight: 0, background: '#FFFFFF', borderRadius: scale(16), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+        <div style={{ flex: 1, minHeight: 0, background: WHITE, borderRadius: scale(16), display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
           <div style={{ display: 'flex', alignItems: 'center', padding: scale(10) }}>
             <button type="button" aria-label="Буцах" onClick={() => context.navigator.pop()} style={{ ...plain, width: square, height: square }}>
               <SvgIcon path="assets/svg/back_ouline.svg" width={square} height={square} />
             </button>
-            <span style={{ flex: 1, textAlign: 'center', fontWeight: 500, fontSize: scale(17), color: '#1A313F' }}>Үйлчилгээний нөхцөл</span>
+            <span style={{ flex: 1, textAlign: 'center', fontWeight: 500, fontSize: scale(17), color: DARK }}>Үйлчилгээний нөхцөл</span>
             <div style={{ width: square, height: square }} />
           </div>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${scale(20)}px` }}>
@@ -52,7 +51,7 @@ export function TermService() {
           {asking ? (
             <button type="button" role="checkbox" aria-checked={termsAccepted} onClick={() => setTermsAccepted((v) => !v)} style={{ ...plain, gap: scale(8), padding: scale(15), justifyContent: 'flex-start' }}>
               <SvgIcon path={termsAccepted ? 'assets/svg/checked.svg' : 'assets/svg/uncheck.svg'} width={scale(18)} height={scale(18)} />
-              <span style={{ fontSize: scale(12), color: '#1A313F' }}>Зөвшөөрөх</span>
+              <span style={{ fontSize: scale(12), color: DARK }}>Зөвшөөрөх</span>
             </button>
           ) : (
             <div style={{ height: scale(20), flexShrink: 0 }} />

@@ -13,6 +13,7 @@ import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { ACCENT, DARK, GREY, RaisedButton, WHITE } from '../button';
 import { SvgIcon } from '../svg_icon';
 import { logoSource } from '../bank_logo';
+import { RULE } from '../../constants/colors';
 
 async function toggle(context: ViewContext, bankCubit: BankAccountCubit, account: BankAccount): Promise<void> {
   context.loaderOverlay.show();
@@ -71,7 +72,7 @@ function AccountView({ width }: { width: number }) {
       {bankAccounts.map((account) => (
         <AccountRow key={account.id} account={account} width={width} onToggle={() => void toggle(context, bankCubit, account)} />
       ))}
-      <div style={{ height: 1, background: '#E3E3F0', margin: `0 ${scale(20)}px` }} />
+      <div style={{ height: 1, background: RULE, margin: `0 ${scale(20)}px` }} />
     </div>
   );
 }
@@ -79,7 +80,7 @@ function AccountView({ width }: { width: number }) {
 function AccountSettingsView({ screen }: { screen: { width: number; height: number } }) {
   const width = screen.width - 110;
   return (
-    <div data-testid="account-settings-dialog" style={{ boxSizing: 'content-box', width, height: 0.45 * screen.height, margin: '0 25px', padding: `0 ${scale(15)}px`, background: '#FFFFFF', borderRadius: 10, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="account-settings-dialog" style={{ boxSizing: 'content-box', width, height: 0.45 * screen.height, margin: '0 25px', padding: `0 ${scale(15)}px`, background: WHITE, borderRadius: 10, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: scale(10), flexShrink: 0 }} />
       <p style={{ margin: 0, flexShrink: 0, color: DARK, fontWeight: 600, fontSize: scale(17) }}>Банкны данс солих</p>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

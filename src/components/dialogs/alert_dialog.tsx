@@ -2,6 +2,7 @@
 // content scrolls when it is taller than the screen while the actions stay in view.
 import type { ReactNode } from 'react';
 import { elevation } from '../button';
+import { WHITE } from '../../constants/colors';
 
 export interface AlertDialogProps {
   /** Screen size of the context that opened the dialog. */
@@ -39,7 +40,7 @@ export function AlertDialog({
         minWidth: Math.min(280, maxWidth),
         maxWidth,
         maxHeight: Math.max(0, screen.height - 2 * insetY),
-        background: '#FFFFFF',
+        background: WHITE,
         borderRadius: radius,
         boxShadow: elevation(6),
         overflow: 'hidden',

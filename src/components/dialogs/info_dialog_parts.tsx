@@ -2,8 +2,9 @@
 import type { ReactNode } from 'react';
 import { scale } from '../../helper/scale';
 import { DARK, GREY } from '../button';
+import { ORANGE } from '../../constants/colors';
 
-const HEADING = '#FFAB35';
+const HEADING = ORANGE;
 
 export function Item({ caption, value }: { caption: string; value: string }) {
   return (

@@ -4,6 +4,7 @@ import { showDialog } from '../../toolkit/dialogs';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { GREY, RaisedButton, WHITE } from '../button';
 import { AlertDialog } from './alert_dialog';
+import { BLACK } from '../../constants/colors';
 
 function MoneylessView({ screen, onRetry }: { screen: { width: number; height: number }; onRetry: () => void }) {
   const self = useViewContext();
@@ -12,7 +13,7 @@ function MoneylessView({ screen, onRetry }: { screen: { width: number; height: n
       screen={screen}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-          <p style={{ margin: 0, color: '#000000', fontWeight: 700, fontSize: 18, textAlign: 'center' }}>Амжилтгүй</p>
+          <p style={{ margin: 0, color: BLACK, fontWeight: 700, fontSize: 18, textAlign: 'center' }}>Амжилтгүй</p>
           <RaisedButton
             label="Дахин оролдоно уу"
             onPress={() => {

@@ -5,8 +5,7 @@ import { showDialog } from '../../toolkit/dialogs';
 import type { ViewContext } from '../../toolkit/view_context';
 import { DARK, RaisedButton, WHITE } from '../button';
 import { AlertDialog } from './alert_dialog';
-
-const ORANGE = '#FFAB35';
+import { BLACK, ORANGE } from '../../constants/colors';
 
 export function feeNotice(fee: number): string {
   return `Qpay-ээр төлбөр төлөхөд таны төлөх дүн дээр ${doubleToText(fee)}₮-ийн шимтгэл нэмэгдэх болно.`;
@@ -18,7 +17,7 @@ function QpayFeeDialogView({ fee, onOk, screen }: { fee: number; onOk: () => voi
       screen={screen}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span style={{ color: '#000000', fontWeight: 700, fontSize: scale(18), textAlign: 'center' }}>Санамж</span>
+          <span style={{ color: BLACK, fontWeight: 700, fontSize: scale(18), textAlign: 'center' }}>Санамж</span>
           <p style={{ margin: `${scale(12)}px 20px 0`, color: DARK, fontSize: scale(15), fontWeight: 600, lineHeight: 1.3, textAlign: 'center' }}>
             {feeNotice(fee)}
           </p>

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { FaqRow } from '../../model/faq_row';
 import { scale } from '../../helper/scale';
 import { FaqAnswerChain } from './faq_answer_chain';
+import { ACCENT, DARK, PAGE_BACKGROUND, WHITE } from '../../constants/colors';
 
 const SCROLL_DELAY_MS = 250;
 const SCROLL_MS = 500;
@@ -86,14 +87,14 @@ export function FaqAccordion({ rows }: { rows: readonly FaqRow[] }) {
                 touchAction: 'manipulation',
               }}
             >
-              <span style={{ flex: 1, minWidth: 0, color: '#1A313F', fontWeight: 700, fontSize: scale(14), overflowWrap: 'anywhere' }}>{row.question}</span>
-              <span style={{ flexShrink: 0, width: scale(80), height: scale(30), borderRadius: 16, background: '#9BAEBC', color: '#FFFFFF', fontSize: scale(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span style={{ flex: 1, minWidth: 0, color: DARK, fontWeight: 700, fontSize: scale(14), overflowWrap: 'anywhere' }}>{row.question}</span>
+              <span style={{ flexShrink: 0, width: scale(80), height: scale(30), borderRadius: 16, background: ACCENT, color: WHITE, fontSize: scale(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 Унших
               </span>
             </button>
             <div style={{ display: 'grid', gridTemplateRows: isOpen ? '1fr' : '0fr', transition: `grid-template-rows ${OPEN_MS}ms ease-in-out` }}>
               <div data-testid="faq-content" aria-hidden={!isOpen} style={{ overflow: 'hidden', minHeight: 0 }}>
-                <div style={{ background: '#EFFBFF', borderRadius: '0 0 10px 10px', padding: `10px ${scale(15)}px` }}>
+                <div style={{ background: PAGE_BACKGROUND, borderRadius: '0 0 10px 10px', padding: `10px ${scale(15)}px` }}>
                   <FaqAnswerChain answers={row.faqanswer} />
                 </div>
               </div>

@@ -2,6 +2,7 @@
 import type { FaqAnswer } from '../../model/faq_row';
 import { scale } from '../../helper/scale';
 import { SvgIcon } from '../svg_icon';
+import { GREY } from '../../constants/colors';
 
 const LINE = '#C4C4C4';
 
@@ -19,7 +20,7 @@ export function FaqAnswerItem({ text, index, lastIndex }: { text: string; index:
         <div data-line={index < lastIndex ? 'below' : undefined} style={{ flex: 1, ...(index < lastIndex ? dotted(5, 3) : {}) }} />
       </div>
       <div style={{ width: scale(10), flexShrink: 0 }} />
-      <p style={{ flex: 1, minWidth: 0, margin: `${scale(5)}px 0`, textAlign: 'left', color: '#888794', fontWeight: 700, fontSize: scale(12), overflowWrap: 'anywhere' }}>{text}</p>
+      <p style={{ flex: 1, minWidth: 0, margin: `${scale(5)}px 0`, textAlign: 'left', color: GREY, fontWeight: 700, fontSize: scale(12), overflowWrap: 'anywhere' }}>{text}</p>
     </div>
   );
 }

@@ -18,6 +18,7 @@ import { SvgIcon } from '../svg_icon';
 import { AccountPicker, activeAccounts } from './account_picker';
 import { GetLoanRoute } from './get_loan_route';
 import { newLaon } from './new_laon';
+import { DISABLED, DISABLED_LABEL } from '../../constants/colors';
 
 export const FINGER_FAILED = 'Нууц үг тохирсонгүй.';
 
@@ -152,9 +153,9 @@ function GetLoanSheet(args: GetLoanArguments) {
             label="Зээл авах"
             onPress={() => void request()}
             disabled={selectedAccountIndex === null}
-            background={selectedAccountIndex === null ? 'rgba(0, 0, 0, 0.12)' : ACCENT}
+            background={selectedAccountIndex === null ? DISABLED : ACCENT}
             elevation={selectedAccountIndex === null ? 0 : 3}
-            labelColor={selectedAccountIndex === null ? 'rgba(0, 0, 0, 0.38)' : WHITE}
+            labelColor={selectedAccountIndex === null ? DISABLED_LABEL : WHITE}
             fontSize={scale(14)}
             fontWeight={700}
             width="100%"

@@ -1,6 +1,7 @@
 // The sheet's route: a half-dark barrier that closes it on a tap, both fading in over 500 ms.
 import type { CSSProperties, ReactNode } from 'react';
 import { Route } from '../../toolkit/navigator';
+import { BARRIER } from '../../constants/colors';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const fade = 'tk-fade-in 500ms linear';
@@ -20,7 +21,7 @@ export class GetLoanRoute extends Route<unknown> {
         <div
           data-testid="dialog-barrier"
           className="tk-animated"
-          style={{ ...fill, background: 'rgba(0, 0, 0, 0.5)', animation: fade }}
+          style={{ ...fill, background: BARRIER, animation: fade }}
           onClick={() => {
             if (this.isCurrent) this.navigator?.removeRoute(this as Route);
           }}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { DIVISIONS, roundHalfAway } from '../../helper/amount_range';
 import { scale } from '../../helper/scale';
 import { ACCENT } from '../button';
+import { WHITE } from '../../constants/colors';
 
 export interface AmountSliderProps {
   value: number;
@@ -26,7 +27,7 @@ export function AmountSlider({ value, min, max, onChange, onChangeEnd }: AmountS
       {dragging && (
         <span
           data-testid="slider-label"
-          style={{ position: 'absolute', top: 0, left: `calc(${share * 100}% + ${(0.5 - share) * 20}px)`, transform: 'translateX(-50%)', padding: '2px 8px', borderRadius: 10, background: ACCENT, color: '#FFFFFF', fontSize: scale(12) }}
+          style={{ position: 'absolute', top: 0, left: `calc(${share * 100}% + ${(0.5 - share) * 20}px)`, transform: 'translateX(-50%)', padding: '2px 8px', borderRadius: 10, background: ACCENT, color: WHITE, fontSize: scale(12) }}
         >
           {roundHalfAway(value).toFixed(0)}
         </span>

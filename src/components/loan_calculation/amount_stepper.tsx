@@ -4,6 +4,7 @@ import { plainMoney } from '../../helper/amount_range';
 import { scale } from '../../helper/scale';
 import { SvgIcon } from '../svg_icon';
 import { ACCENT } from '../button';
+import { ORANGE, WHITE } from '../../constants/colors';
 
 export interface AmountStepperProps {
   shown: number;
@@ -32,7 +33,7 @@ export function AmountStepper({ shown, text, onMinus, onPlus, onType, onSubmit, 
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `0 ${scale(20)}px` }}>
       <StepButton label="Хасах" icon="assets/svg/minus.svg" onPress={onMinus} />
       <div style={{ position: 'relative', flex: 1, display: 'flex', justifyContent: 'center' }}>
-        <span data-testid="centre-amount" style={{ color: '#FFAB35', fontSize: scale(25), fontWeight: 600 }}>
+        <span data-testid="centre-amount" style={{ color: ORANGE, fontSize: scale(25), fontWeight: 600 }}>
           {plainMoney(shown)}
         </span>
         <input
@@ -69,7 +70,7 @@ function StepButton({ label, icon, onPress }: { label: string; icon: string; onP
         justifyContent: 'center',
         padding: 0,
         margin: 0,
-        background: '#FFFFFF',
+        background: WHITE,
         border: `1px solid ${ACCENT}`,
         borderRadius: 8,
         cursor: 'pointer',

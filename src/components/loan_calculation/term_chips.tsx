@@ -21,7 +21,7 @@ export function TermChips({ days, selectedIndex, onChoose }: { days: readonly nu
               padding: 0,
               border: 'none',
               borderRadius: 10,
-              background: chosen ? ACCENT : '#F5F5FA',
+              background: chosen ? ACCENT : UNCHOSEN,
               color: chosen ? WHITE : ACCENT,
               boxShadow: '0 1px 3px rgba(0, 0, 0, 0.15)',
               fontSize: scale(12),
@@ -39,3 +39,5 @@ export function TermChips({ days, selectedIndex, onChoose }: { days: readonly nu
     </div>
   );
 }
+
+const UNCHOSEN = '#F5F5FA';

@@ -15,7 +15,7 @@ export function LetterPicker({ label, letter, onLetter }: { label: string; lette
         height: scale(33),
         padding: '0 2px',
         border: 'none',
-        borderBottom: '1px solid #9E9E9E',
+        borderBottom: `1px solid ${UNDERLINE}`,
         borderRadius: 0,
         background: 'transparent',
         color: DARK,
@@ -33,3 +33,5 @@ export function LetterPicker({ label, letter, onLetter }: { label: string; lette
     </select>
   );
 }
+
+const UNDERLINE = '#9E9E9E';

@@ -2,6 +2,7 @@
 import { scale } from '../../helper/scale';
 import { useViewContext } from '../../toolkit/view_context';
 import { ACCENT, RaisedButton } from '../button';
+import { WHITE } from '../../constants/colors';
 
 export function PinActionButton({ label, onPress }: { label: string; onPress: () => void }) {
   const context = useViewContext();
@@ -11,7 +12,7 @@ export function PinActionButton({ label, onPress }: { label: string; onPress: ()
       onPress={onPress}
       background={ACCENT}
       elevation={3}
-      labelColor="#FFFFFF"
+      labelColor={WHITE}
       fontSize={scale(14)}
       fontWeight={400}
       width={context.metrics.width * 0.85}

@@ -2,8 +2,9 @@
 import type { CSSProperties } from 'react';
 import { scale } from '../../helper/scale';
 import { DARK, KEY_GREY } from './pincode_colors';
+import { WHITE } from '../../constants/colors';
 
-export const PIN_PAGE = '#FFFFFF';
+export const PIN_PAGE = WHITE;
 
 export const pinTitle = (): CSSProperties => ({ margin: 0, color: DARK, fontSize: scale(17), fontWeight: 600, textAlign: 'center' });
 

@@ -8,7 +8,7 @@ import { debugError } from '../../helper/debug';
 import { appbarBack } from '../../components/app_bars';
 import { Button, ButtonLine } from '../../components/button';
 import { SvgIcon } from '../../components/svg_icon';
-import { PAGE_BACKGROUND } from '../../constants/colors';
+import { ACCENT, DARK, PAGE_BACKGROUND } from '../../constants/colors';
 import { removeAllRoutes } from '../../toolkit/navigator';
 
 
@@ -41,9 +41,9 @@ export function BiometricScreen({ phone, password }: { phone: string; password: 
       body={
         <div data-screen="BiometricScreen" style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={{ padding: scale(50) }}>
-            <h1 style={{ margin: 0, color: '#1A313F', fontSize: scale(17), fontWeight: 400 }}>Та хурууны хээгээр бүртгүүлэх үү?</h1>
+            <h1 style={{ margin: 0, color: DARK, fontSize: scale(17), fontWeight: 400 }}>Та хурууны хээгээр бүртгүүлэх үү?</h1>
             <div style={{ height: scale(8) }} />
-            <p style={{ margin: 0, color: '#9BAEBC', fontSize: scale(12) }}>
+            <p style={{ margin: 0, color: ACCENT, fontSize: scale(12) }}>
               Та цаашид аппликейшнаар гүйлгээ хийх, зээлийн хүсэлт авах мэдээлэл харах зэрэг үйлэлд энэ хурууны хээ ашигалана
             </p>
           </div>

@@ -10,6 +10,7 @@ import { removeAllRoutes } from '../../toolkit/navigator';
 import { preloadShell } from '../../config/routes';
 import { preloadAssets } from '../../helper/assets';
 import { SIGN_IN_IMAGES } from './login_screen';
+import { WHITE } from '../../constants/colors';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -51,7 +52,7 @@ export function InitScreen() {
   }, [cubit, context, isUpdateServiceAvailable]);
 
   return (
-    <div data-screen="InitScreen" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-screen="InitScreen" style={{ position: 'absolute', inset: 0, background: WHITE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {loader({ width: 2 })}
     </div>
   );

@@ -13,7 +13,7 @@ import { PasswordInput } from '../../components/password_input';
 import { useBoundInput, useTextController, useTextValue } from '../../components/text_controller';
 import { deferredView } from '../../toolkit/deferred_view';
 import { filterPhone, PHONE_LENGTH } from './phone_field';
-import { PAGE_BACKGROUND } from '../../constants/colors';
+import { ACCENT, DARK, GREY, PAGE_BACKGROUND } from '../../constants/colors';
 import { removeAllRoutes } from '../../toolkit/navigator';
 
 
@@ -82,14 +82,14 @@ export function LoginScreen() {
       body={
         <div data-screen="LoginScreen" onClick={(e) => blurOnTap(e.target)} style={column}>
           <div style={{ height: scale(50) }} />
-          <h1 style={{ margin: 0, color: '#1A313F', fontSize: scale(17), fontWeight: 400 }}>Дахин нэвтрэх</h1>
+          <h1 style={{ margin: 0, color: DARK, fontSize: scale(17), fontWeight: 400 }}>Дахин нэвтрэх</h1>
           <div style={{ height: scale(23) }} />
-          <p style={{ margin: 0, width: scale(280), color: '#888794', fontSize: scale(12), textAlign: 'center' }}>
+          <p style={{ margin: 0, width: scale(280), color: GREY, fontSize: scale(12), textAlign: 'center' }}>
             Та АПП-д нэвтрэхдээ бүртгүүлсэн утасны дугаар нууц үгээ оруулна уу?{' '}
           </p>
           <div style={{ height: scale(50) }} />
           <div style={{ alignSelf: 'stretch', margin: `0 ${scale(50)}px` }}>
-            <div style={{ display: 'flex', alignItems: 'center', padding: `${scale(10)}px 0`, borderBottom: '1px solid #9BAEBC' }}>
+            <div style={{ display: 'flex', alignItems: 'center', padding: `${scale(10)}px 0`, borderBottom: `1px solid ${ACCENT}` }}>
               <input
                 {...phoneInput}
                 aria-label="Утасны дугаар"
@@ -108,7 +108,7 @@ export function LoginScreen() {
             <div style={{ height: scale(15) }} />
             <PasswordInput controller={passwordController} hint="Нууц үг" />
             <div style={{ height: scale(30) }} />
-            <button type="button" onClick={onForgotten} style={{ ...plain, width: '100%', textAlign: 'right', fontSize: scale(12), color: '#1A313F' }}>
+            <button type="button" onClick={onForgotten} style={{ ...plain, width: '100%', textAlign: 'right', fontSize: scale(12), color: DARK }}>
               Нууц үг нэвтрэх нэр мартсан?
             </button>
             <BiometricCheck context={context} />
@@ -147,7 +147,7 @@ function BiometricCheck({ context }: { context: ViewContext }) {
           <SvgIcon path={state.useBioCheckBox ? 'assets/svg/checked.svg' : 'assets/svg/uncheck.svg'} width={scale(18)} height={scale(18)} />
         </button>
         <div style={{ width: scale(8) }} />
-        <span style={{ fontSize: scale(12), color: '#1A313F' }}>Царай/Хурууны хээгээр нэвтрэх</span>
+        <span style={{ fontSize: scale(12), color: DARK }}>Царай/Хурууны хээгээр нэвтрэх</span>
       </div>
     </>
   );
@@ -165,7 +165,7 @@ export function BiometricButton({ onTap }: { onTap: () => void }) {
       aria-label="Биометрээр нэвтрэх"
       data-testid="biometric-button"
       onClick={onTap}
-      style={{ ...plain, flexShrink: 0, width: scale(45), height: scale(45), borderRadius: '50%', background: '#9BAEBC', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ ...plain, flexShrink: 0, width: scale(45), height: scale(45), borderRadius: '50%', background: ACCENT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <SvgIcon path={face ? 'assets/svg/faceid.svg' : 'assets/svg/fingerprint.svg'} width={scale(20)} height={face ? scale(20) : undefined} />
     </button>
@@ -179,7 +179,7 @@ const field: CSSProperties = {
   border: 'none',
   outline: 'none',
   background: 'transparent',
-  color: '#888794',
+  color: GREY,
   fontSize: scale(14),
   fontWeight: 400,
   padding: 0,

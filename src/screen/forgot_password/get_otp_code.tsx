@@ -13,6 +13,7 @@ import { useViewContext } from '../../toolkit/view_context';
 import { useCountdown } from './countdown';
 import { RecoveryFrame, type EndAction } from './recovery_frame';
 import { Repassword } from './repassword';
+import { DARK, GREY } from '../../constants/colors';
 
 export const CODE_INCOMPLETE = 'Нэг удаагийн код бүрэн оруулна уу.';
 
@@ -57,7 +58,7 @@ export function GetOtpCode({ register, phone, onEnd }: { register: string; phone
       <div data-testid="resend-row" style={{ ...text, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
         <span style={{ whiteSpace: 'pre' }}>{count !== 0 ? `Баталгаажуулах код дахин илгээх ${count} секунд` : 'Баталгаажуулах код дахин илгээх'}</span>
         {count === 0 && (
-          <button type="button" onClick={() => void resend()} style={{ border: 'none', background: 'none', padding: 0, color: '#1A313F', fontSize: scale(12), fontWeight: 700, textDecoration: 'underline', cursor: 'pointer' }}>
+          <button type="button" onClick={() => void resend()} style={{ border: 'none', background: 'none', padding: 0, color: DARK, fontSize: scale(12), fontWeight: 700, textDecoration: 'underline', cursor: 'pointer' }}>
             код авах
           </button>
         )}
@@ -66,4 +67,4 @@ export function GetOtpCode({ register, phone, onEnd }: { register: string; phone
   );
 }
 
-const text = { margin: `${scale(8)}px 0`, textAlign: 'center', color: '#888794', fontSize: scale(12) } as const;
+const text = { margin: `${scale(8)}px 0`, textAlign: 'center', color: GREY, fontSize: scale(12) } as const;

@@ -1,5 +1,6 @@
 // A register letter in the look of a one-box code field; it is picked from the sheet, never typed.
 import { scale } from '../../helper/scale';
+import { ACCENT, DARK } from '../../constants/colors';
 
 export function LetterBox({ letter, enabled, onTap, label }: { letter: string; enabled: boolean; onTap: () => void; label: string }) {
   return (
@@ -16,9 +17,9 @@ export function LetterBox({ letter, enabled, onTap, label }: { letter: string; e
         padding: 0,
         margin: `0 ${scale(2)}px`,
         border: 'none',
-        borderBottom: '1px solid #9BAEBC',
+        borderBottom: `1px solid ${ACCENT}`,
         background: 'none',
-        color: '#1A313F',
+        color: DARK,
         fontSize: scale(25),
         lineHeight: 1,
         cursor: enabled ? 'pointer' : 'default',

@@ -3,6 +3,7 @@ import { scale } from '../../helper/scale';
 import { showModalBottomSheet } from '../../toolkit/dialogs';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { LETTERS } from './register_text';
+import { DARK, WHITE } from '../../constants/colors';
 
 const AMBER = '#FFC107';
 
@@ -11,7 +12,7 @@ function LetterSheet({ current, chosen, onPick }: { current: string; chosen: boo
   return (
     <div
       data-testid="letter-sheet"
-      style={{ background: '#FFFFFF', borderRadius: '20px 20px 0 0', padding: scale(20), display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 10 }}
+      style={{ background: WHITE, borderRadius: '20px 20px 0 0', padding: scale(20), display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 10 }}
     >
       {LETTERS.map((letter) => (
         <button
@@ -25,9 +26,9 @@ function LetterSheet({ current, chosen, onPick }: { current: string; chosen: boo
             aspectRatio: '1',
             border: 'none',
             borderRadius: 4,
-            background: chosen && current.toLowerCase() === letter ? AMBER : '#FFFFFF',
+            background: chosen && current.toLowerCase() === letter ? AMBER : WHITE,
             boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-            color: '#1A313F',
+            color: DARK,
             fontSize: scale(16),
             cursor: 'pointer',
             touchAction: 'manipulation',

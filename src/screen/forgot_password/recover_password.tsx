@@ -14,6 +14,7 @@ import { chooseLetter } from './letter_sheet';
 import { LetterBox } from './letter_box';
 import { RecoveryFrame, type EndAction } from './recovery_frame';
 import { LETTERS, registerNumber, splitRegister } from './register_text';
+import { GREY } from '../../constants/colors';
 
 export const INCOMPLETE = 'Таны оруулсан регистерийн дугаар болон бүртгэлтэй утасны дугаар дутуу байна';
 
@@ -133,4 +134,4 @@ export function RecoverPassword() {
   );
 }
 
-const hint = { margin: `${scale(10)}px 0 0`, textAlign: 'center', color: '#888794', fontSize: scale(12) } as const;
+const hint = { margin: `${scale(10)}px 0 0`, textAlign: 'center', color: GREY, fontSize: scale(12) } as const;

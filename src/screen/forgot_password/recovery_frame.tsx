@@ -5,6 +5,7 @@ import { loginAppbar } from '../../components/app_bars';
 import { scale } from '../../helper/scale';
 import { Scaffold, ScaffoldKey } from '../../toolkit/scaffold';
 import { OutsideMenu } from '../outside_menu';
+import { DARK, WHITE } from '../../constants/colors';
 
 export type EndAction = () => void;
 
@@ -17,7 +18,7 @@ export function RecoveryFrame({ screen, title, children, footer }: { screen: str
   return (
     <Scaffold
       scaffoldKey={pageKey}
-      backgroundColor="#FFFFFF"
+      backgroundColor={WHITE}
       appBar={loginAppbar(() => pageKey.currentState?.openEndDrawer())}
       endDrawer={<OutsideMenu />}
       body={
@@ -26,7 +27,7 @@ export function RecoveryFrame({ screen, title, children, footer }: { screen: str
           onClick={(e) => blurOutsideFields(e.target)}
           style={{ boxSizing: 'border-box', minHeight: '100%', display: 'flex', flexDirection: 'column', padding: `${scale(40)}px ${scale(30)}px calc(var(--shell-bar-height, 0px) + ${scale(30)}px)` }}
         >
-          <h1 style={{ margin: 0, textAlign: 'center', color: '#1A313F', fontSize: scale(17), fontWeight: 400 }}>{title}</h1>
+          <h1 style={{ margin: 0, textAlign: 'center', color: DARK, fontSize: scale(17), fontWeight: 400 }}>{title}</h1>
           <div style={{ height: scale(40) }} />
           <div style={{ flex: 1 }}>{children}</div>
           <div style={{ height: scale(20) }} />

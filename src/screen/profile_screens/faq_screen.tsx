@@ -9,6 +9,7 @@ import { scale } from '../../helper/scale';
 import { useBloc } from '../../toolkit/provider';
 import { Scaffold } from '../../toolkit/scaffold';
 import { useViewContext } from '../../toolkit/view_context';
+import { ACCENT, DARK, ERROR_RED, GREY, WHITE } from '../../constants/colors';
 
 type Load = { kind: 'loading' } | { kind: 'error'; text: string } | { kind: 'done'; rows: readonly FaqRow[] };
 
@@ -30,22 +31,22 @@ export function FAQScreen() {
 
   return (
     <Scaffold
-      backgroundColor="#FFFFFF"
+      backgroundColor={WHITE}
       appBar={appbarBack(context, '')}
       body={
         <div data-screen="FAQScreen" style={{ height: '100%' }}>
           {load.kind === 'loading' && (
-            <div style={{ ...centre, ['--theme-primary' as string]: '#9BAEBC' }}>
+            <div style={{ ...centre, ['--theme-primary' as string]: ACCENT }}>
               <div style={{ width: 40, height: 40 }}>{loader()}</div>
-              <p style={{ margin: `${scale(10)}px 0 0`, color: '#888794', fontSize: scale(12) }}>Уншиж байна ...</p>
+              <p style={{ margin: `${scale(10)}px 0 0`, color: GREY, fontSize: scale(12) }}>Уншиж байна ...</p>
             </div>
           )}
           {load.kind === 'error' && (
             <div style={centre}>
               <svg width={60} height={60} viewBox="0 0 24 24" aria-hidden="true">
-                <path fill="#F44336" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
+                <path fill={ERROR_RED} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z" />
               </svg>
-              <p style={{ margin: `${scale(10)}px ${scale(20)}px 0`, color: '#1A313F', fontSize: scale(14), textAlign: 'center' }}>{`Алдаа : ${load.text}`}</p>
+              <p style={{ margin: `${scale(10)}px ${scale(20)}px 0`, color: DARK, fontSize: scale(14), textAlign: 'center' }}>{`Алдаа : ${load.text}`}</p>
             </div>
           )}
           {load.kind === 'done' && <FaqAccordion rows={load.rows} />}

@@ -4,6 +4,7 @@ import { appbarBack } from '../../components/app_bars';
 import { scale } from '../../helper/scale';
 import { Scaffold } from '../../toolkit/scaffold';
 import { useViewContext } from '../../toolkit/view_context';
+import { DARK, GREY, WHITE } from '../../constants/colors';
 
 function blurOutsideFields(target: EventTarget): void {
   if (!(target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
@@ -13,7 +14,7 @@ export function PhoneChangeFrame({ screen, title, children, footer, blurOnTap = 
   const context = useViewContext();
   return (
     <Scaffold
-      backgroundColor="#FFFFFF"
+      backgroundColor={WHITE}
       appBar={appbarBack(context, '')}
       body={
         <div
@@ -21,7 +22,7 @@ export function PhoneChangeFrame({ screen, title, children, footer, blurOnTap = 
           onClick={blurOnTap ? (e) => blurOutsideFields(e.target) : undefined}
           style={{ boxSizing: 'border-box', minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${scale(30)}px ${scale(20)}px calc(var(--shell-bar-height, 0px) + ${scale(30)}px)` }}
         >
-          <h1 style={{ margin: 0, color: '#1A313F', fontSize: scale(17), fontWeight: 400 }}>{title}</h1>
+          <h1 style={{ margin: 0, color: DARK, fontSize: scale(17), fontWeight: 400 }}>{title}</h1>
           <div style={{ height: scale(30) }} />
           <div style={{ flex: 1, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{children}</div>
           <div style={{ height: scale(20) }} />
@@ -32,4 +33,4 @@ export function PhoneChangeFrame({ screen, title, children, footer, blurOnTap = 
   );
 }
 
-export const caption = { margin: `${scale(15)}px 0`, color: '#888794', fontSize: scale(12), textAlign: 'center' } as const;
+export const caption = { margin: `${scale(15)}px 0`, color: GREY, fontSize: scale(12), textAlign: 'center' } as const;

@@ -9,6 +9,7 @@ import { useBlocSelector } from '../../toolkit/provider';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { Avatar } from './avatar';
 import { menuTable, type MenuGroup, type MenuRow } from './profile_menu_table';
+import { RULE, WHITE } from '../../constants/colors';
 
 /** "Б.БОЛД": the surname's first letter, a point and the first name, upper-cased. */
 export function headerName(user: UserInfo | null): string {
@@ -21,7 +22,7 @@ export function ProfileMenu() {
   const [table] = useState(menuTable);
   const user = useBlocSelector(GlobalCubit, (state) => state.userinfo);
   return (
-    <nav data-testid="profile-menu" style={{ boxSizing: 'border-box', height: '100%', background: '#FFFFFF', display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
+    <nav data-testid="profile-menu" style={{ boxSizing: 'border-box', height: '100%', background: WHITE, display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
       <div style={{ padding: `${scale(15)}px ${scale(20)}px 0` }}>
         <button type="button" aria-label="Цэс хаах" onClick={() => context.scaffold?.closeDrawer()} style={plain}>
           <svg width={scale(20)} height={scale(20)} viewBox="0 0 20 20" aria-hidden="true" fill="none" stroke={ACCENT} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
@@ -29,7 +30,7 @@ export function ProfileMenu() {
           </svg>
         </button>
       </div>
-      <div data-testid="profile-header" style={{ display: 'flex', alignItems: 'center', gap: scale(15), padding: `${scale(15)}px ${scale(20)}px`, borderBottom: '1px solid #E3E3F0' }}>
+      <div data-testid="profile-header" style={{ display: 'flex', alignItems: 'center', gap: scale(15), padding: `${scale(15)}px ${scale(20)}px`, borderBottom: `1px solid ${RULE}` }}>
         <Avatar size={scale(50)} />
         <div style={{ minWidth: 0 }}>
           <p style={{ margin: 0, color: DARK, fontSize: scale(17), overflow: 'hidden', textOverflow: 'ellipsis' }}>{headerName(user)}</p>

@@ -10,6 +10,7 @@ import type { BankAccount } from '../../model/bank_account';
 import { useBlocSelector } from '../../toolkit/provider';
 import { Scaffold } from '../../toolkit/scaffold';
 import { useViewContext } from '../../toolkit/view_context';
+import { WHITE } from '../../constants/colors';
 
 /** The first account in the service's order, whatever its status. */
 export function firstAccountText(accounts: readonly BankAccount[]): string {
@@ -32,7 +33,7 @@ export function UserInfoDetail() {
 
   return (
     <Scaffold
-      backgroundColor="#FFFFFF"
+      backgroundColor={WHITE}
       appBar={appbarBack(context, 'Миний мэдээлэл')}
       body={
         <div data-screen="UserInfoDetail" style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: accounts ? 'flex-start' : 'center', padding: `0 ${scale(40)}px` }}>

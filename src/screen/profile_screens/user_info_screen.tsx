@@ -11,6 +11,7 @@ import { useViewContext } from '../../toolkit/view_context';
 import { Avatar } from './avatar';
 import { UserInfoDetail } from './user_info_detail';
 import { UserSettings } from './user_settings';
+import { DARK, WHITE } from '../../constants/colors';
 
 export const GATE_REFUSED = 'Нууц үг тохирсонгүй.';
 
@@ -29,12 +30,12 @@ export function UserInfoScreen() {
 
   return (
     <Scaffold
-      backgroundColor="#FFFFFF"
+      backgroundColor={WHITE}
       appBar={appbarBack(context, 'Мэдээлэл')}
       body={
         <div data-screen="UserInfoScreen" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: scale(30) }}>
           <Avatar size={scale(110)} />
-          <p style={{ margin: `${scale(15)}px 0`, fontSize: scale(17), color: '#1A313F' }}>{`${user?.lname ?? ''} ${user?.fname ?? ''}`.toUpperCase()}</p>
+          <p style={{ margin: `${scale(15)}px 0`, fontSize: scale(17), color: DARK }}>{`${user?.lname ?? ''} ${user?.fname ?? ''}`.toUpperCase()}</p>
           <div style={{ alignSelf: 'stretch', margin: `0 ${scale(40)}px` }}>
             {userAttribute(() => void openDetail(), 'Миний мэдээлэл')}
             {userAttribute(() => void pushPage(context, () => <UserSettings />), 'Тохиргоо')}

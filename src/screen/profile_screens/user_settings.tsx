@@ -9,6 +9,7 @@ import { useBloc } from '../../toolkit/provider';
 import { Scaffold } from '../../toolkit/scaffold';
 import { useViewContext } from '../../toolkit/view_context';
 import { biometricWording, GATE_ROWS } from './settings_labels';
+import { RULE } from '../../constants/colors';
 
 type Flag = 'useFinger' | 'usehistoryfinger' | 'usefinger_info' | 'usefinger_tranlim' | 'usefinger_tran';
 type Flags = Readonly<Record<Flag, boolean>>;
@@ -29,14 +30,14 @@ export function UserSettings() {
 
   return (
     <Scaffold
-      backgroundColor="#FFFFFF"
+      backgroundColor={WHITE}
       appBar={appbarBack(context, 'Тохиргоо')}
       body={
         <div data-screen="UserSettings" style={{ boxSizing: 'border-box', minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: `${scale(20)}px ${scale(25)}px calc(var(--shell-bar-height, 0px) + ${scale(30)}px) ${scale(40)}px` }}>
           <div>
             <p style={heading}>{wording.heading}</p>
             {userSwitch(() => flip('useFinger'), wording.label, flags.useFinger, { image: wording.icon })}
-            <div style={{ height: 1, background: '#E3E3F0' }} />
+            <div style={{ height: 1, background: RULE }} />
           </div>
           <div>
             <p style={heading}>Пин код / Хурууны хээ шаардах тохиргоо</p>

@@ -12,6 +12,7 @@ import { Scaffold } from '../../../toolkit/scaffold';
 import { useViewContext } from '../../../toolkit/view_context';
 import { NewPincode } from './new_pincode';
 import { PinActionButton } from '../../../components/pincode/pin_action_button';
+import { BLACK } from '../../../constants/colors';
 
 const SAMPLE_REGISTER = 'УП01234567';
 const SAMPLE_PHONE = '88****33';
@@ -29,7 +30,7 @@ export function ForgetPincodeScreenTwo() {
             <h1 style={pinTitle()}>Пин мартсан</h1>
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               {[...SAMPLE_REGISTER].map((c, i) => (
-                <span key={i} style={{ width: scale(22), margin: `0 ${scale(2)}px`, borderBottom: `1px solid ${RULE}`, textAlign: 'center', color: '#000000', fontSize: scale(25) }}>
+                <span key={i} style={{ width: scale(22), margin: `0 ${scale(2)}px`, borderBottom: `1px solid ${RULE}`, textAlign: 'center', color: BLACK, fontSize: scale(25) }}>
                   {c}
                 </span>
               ))}

@@ -12,6 +12,7 @@ import {
 } from '../../../library/date_range_picker';
 import type { PickedRange } from './history_period';
 import { ACCENT } from './history_style';
+import { BRIGHT_GREEN, GREY as GREY_CSS, WHITE as WHITE_CSS } from '../../../constants/colors';
 
 export interface CalendarProps {
   initialRange: PickedRange;
@@ -21,9 +22,11 @@ export interface CalendarProps {
   onCancel: () => void;
 }
 
-const GREY = 0xff888794;
-const GREEN = 0xff27d47b;
-const WHITE = 0xffffffff;
+/** The picker takes opaque colours as ARGB numbers. */
+const argb = (css: string): number => 0xff000000 + parseInt(css.slice(1), 16);
+const GREY = argb(GREY_CSS);
+const GREEN = argb(BRIGHT_GREEN);
+const WHITE = argb(WHITE_CSS);
 
 /** The picker's looks, made once per panel. */
 function looks() {
@@ -46,10 +49,10 @@ function Pill({ label, filled, onPress }: { label: string; filled: boolean; onPr
     <RaisedButton
       label={label}
       onPress={onPress}
-      background={filled ? ACCENT : '#FFFFFF'}
+      background={filled ? ACCENT : WHITE_CSS}
       border={filled ? undefined : `1px solid ${ACCENT}`}
       elevation={0}
-      labelColor={filled ? '#FFFFFF' : ACCENT}
+      labelColor={filled ? WHITE_CSS : ACCENT}
       fontSize={scale(14)}
       fontWeight={500}
       height={scale(36)}

@@ -5,10 +5,11 @@ import { useViewContext } from '../../../toolkit/view_context';
 import { HistoryLoading } from './history_loading';
 import type { PickedRange } from './history_period';
 import { GREY, RULE } from './history_style';
+import { BRIGHT_GREEN, WHITE } from '../../../constants/colors';
 
 const Calendar = lazy(() => import('./calendar').then((m) => ({ default: m.Calendar })));
 
-const OUTLINE = '#27D47B';
+const OUTLINE = BRIGHT_GREEN;
 /** Space between the dialog and the screen's sides. */
 const INSET_X = 40;
 const INSET_Y = 24;
@@ -37,7 +38,7 @@ export function DateDialogView({ title, screen, initialRange, onChanged, onSelec
         flexDirection: 'column',
         width,
         maxHeight: Math.max(0, screen.height - 2 * INSET_Y),
-        background: '#FFFFFF',
+        background: WHITE,
         border: `1px solid ${OUTLINE}`,
         borderRadius: scale(20),
         overflow: 'hidden',

@@ -1,14 +1,10 @@
 // Colours and fixed styles of the history pages.
 import type { CSSProperties } from 'react';
 import { scale } from '../../../helper/scale';
+import { DARK, RULE } from '../../../constants/colors';
 
-export const PAGE = '#EFFBFF';
+export { PAGE_BACKGROUND as PAGE, ACCENT, DARK, GREY, RULE, ERROR_RED } from '../../../constants/colors';
 export const GREEN = '#78C9A0';
-export const ACCENT = '#9BAEBC';
-export const DARK = '#1A313F';
-export const GREY = '#888794';
-export const RULE = '#E3E3F0';
-export const ERROR_RED = '#F44336';
 
 export const rowFrame = (): CSSProperties => ({
   boxSizing: 'border-box',
