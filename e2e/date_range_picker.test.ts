@@ -310,7 +310,14 @@ describe('the date range picker page', () => {
     await lift();
     expect(await title().textContent()).toBe('2026 оны 12-р сар');
 
+    // A cancelled touch takes the highlight away and moves nothing.
     const backward = await hold('Backward');
+    await expect.poll(() => screenColour(backward.x, backward.y).then(near(highlight))).toBe(true);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await expect.poll(() => screenColour(backward.x, backward.y).then(near(white))).toBe(true);
+    expect(await title().textContent()).toBe('2026 оны 12-р сар');
+
+    await hold('Backward');
     await expect.poll(() => screenColour(backward.x, backward.y).then(near(highlight))).toBe(true);
     // Only the button's 36-high body lights up, not the whole 40-high strip.
     const box = (await page.getByRole('button', { name: 'Backward' }).boundingBox())!;
