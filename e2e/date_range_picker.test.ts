@@ -258,6 +258,33 @@ describe('the date range picker page', () => {
     await expect(page.getByRole('button', { name: 'Forward' }).count()).resolves.toBe(1);
   });
 
+  test('the weekday row marks today\'s weekday in this month and in no other', async () => {
+    // The darkest screen pixel of each label: its colour where the glyph covers a pixel fully.
+    const labelColours = async () => {
+      const box = (await current().boundingBox())!;
+      const shot = decodePng(await page.screenshot({ clip: { x: box.x, y: box.y, width: box.width, height: 30 }, scale: 'device' }));
+      return Array.from({ length: 7 }, (_, j) => {
+        let darkest = [255, 255, 255];
+        for (let x = Math.ceil((j * shot.width) / 7); x < ((j + 1) * shot.width) / 7; x += 1) {
+          for (let y = 0; y < shot.height; y += 1) {
+            const rgb = shot.at(x, y).slice(0, 3);
+            if (rgb[0] + rgb[1] + rgb[2] < darkest[0] + darkest[1] + darkest[2]) darkest = rgb;
+          }
+        }
+        return darkest.map((c) => c.toString(16).padStart(2, '0')).join('');
+      });
+    };
+    const ink = '1a313f';
+    // The host's today label colour.
+    const grey = '888794';
+    // Today, 16 December 2026, is a Wednesday: Лх.
+    await expect.poll(labelColours).toEqual([ink, ink, grey, ink, ink, ink, ink]);
+    await page.getByRole('button', { name: 'Backward' }).tap();
+    await current().getByText('Sun, 01 November 2026').waitFor({ state: 'attached' });
+    await expect.poll(settled).toBe(true);
+    await expect.poll(labelColours).toEqual([ink, ink, ink, ink, ink, ink, ink]);
+  });
+
   test('paints the range band without seams, its end circles and today\'s ring', async () => {
     await tapDay('Wed, 02 December 2026');
     await tapDay('Wed, 09 December 2026');
