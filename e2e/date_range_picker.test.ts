@@ -1,5 +1,6 @@
 // Journeys on the page that shows the date range picker alone, with today fixed at 16 December 2026.
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, test } from 'vitest';
+import { inflateSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath } from './harness';
 import { startStandIn, type StandIn } from '../stand-in/server';
@@ -72,6 +73,49 @@ async function pixel(x: number, y: number): Promise<number[]> {
     const data = canvas.getContext('2d').getImageData(Math.floor((${x} - box.left) * ratio), Math.floor((${y} - box.top) * ratio), 1, 1).data;
     return [data[0], data[1], data[2], data[3]];
   })()`);
+}
+
+/** Decodes a screenshot (8-bit RGB or RGBA, not interlaced) into rows of RGBA pixels. */
+function decodePng(png: Buffer): { width: number; height: number; at: (x: number, y: number) => number[] } {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const channels = png[25] === 6 ? 4 : 3;
+  const chunks: Buffer[] = [];
+  for (let at = 8; at < png.length; ) {
+    const length = png.readUInt32BE(at);
+    if (png.toString('ascii', at + 4, at + 8) === 'IDAT') chunks.push(png.subarray(at + 8, at + 8 + length));
+    at += length + 12;
+  }
+  const raw = inflateSync(Buffer.concat(chunks));
+  const stride = width * channels;
+  const out = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)];
+    for (let i = 0; i < stride; i += 1) {
+      const v = raw[y * (stride + 1) + 1 + i];
+      const a = i >= channels ? out[y * stride + i - channels] : 0;
+      const b = y > 0 ? out[(y - 1) * stride + i] : 0;
+      const c = i >= channels && y > 0 ? out[(y - 1) * stride + i - channels] : 0;
+      const p = a + b - c;
+      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
+      const predicted = [0, a, b, (a + b) >> 1, paeth][filter];
+      out[y * stride + i] = (v + predicted) & 0xff;
+    }
+  }
+  return {
+    width,
+    height,
+    at: (x, y) => {
+      const i = y * stride + x * channels;
+      return channels === 4 ? [...out.subarray(i, i + 4)] : [...out.subarray(i, i + 3), 255];
+    },
+  };
+}
+
+/** The colour on screen at a point of the page, as a screenshot shows it. */
+async function screenColour(x: number, y: number): Promise<number[]> {
+  const shot = decodePng(await page.screenshot({ clip: { x: Math.floor(x), y: Math.floor(y), width: 1, height: 1 }, scale: 'css', animations: 'allow' }));
+  return shot.at(0, 0).slice(0, 3);
 }
 
 const settled = () => page.evaluate(`(() => {
@@ -214,6 +258,33 @@ describe('the date range picker page', () => {
     await expect(page.getByRole('button', { name: 'Forward' }).count()).resolves.toBe(1);
   });
 
+  test('the weekday row marks today\'s weekday in this month and in no other', async () => {
+    // The darkest screen pixel of each label: its colour where the glyph covers a pixel fully.
+    const labelColours = async () => {
+      const box = (await current().boundingBox())!;
+      const shot = decodePng(await page.screenshot({ clip: { x: box.x, y: box.y, width: box.width, height: 30 }, scale: 'device' }));
+      return Array.from({ length: 7 }, (_, j) => {
+        let darkest = [255, 255, 255];
+        for (let x = Math.ceil((j * shot.width) / 7); x < ((j + 1) * shot.width) / 7; x += 1) {
+          for (let y = 0; y < shot.height; y += 1) {
+            const rgb = shot.at(x, y).slice(0, 3);
+            if (rgb[0] + rgb[1] + rgb[2] < darkest[0] + darkest[1] + darkest[2]) darkest = rgb;
+          }
+        }
+        return darkest.map((c) => c.toString(16).padStart(2, '0')).join('');
+      });
+    };
+    const ink = '1a313f';
+    // The host's today label colour.
+    const grey = '888794';
+    // Today, 16 December 2026, is a Wednesday: Лх.
+    await expect.poll(labelColours).toEqual([ink, ink, grey, ink, ink, ink, ink]);
+    await page.getByRole('button', { name: 'Backward' }).tap();
+    await current().getByText('Sun, 01 November 2026').waitFor({ state: 'attached' });
+    await expect.poll(settled).toBe(true);
+    await expect.poll(labelColours).toEqual([ink, ink, ink, ink, ink, ink, ink]);
+  });
+
   test('paints the range band without seams, its end circles and today\'s ring', async () => {
     await tapDay('Wed, 02 December 2026');
     await tapDay('Wed, 09 December 2026');
@@ -242,5 +313,44 @@ describe('the date range picker page', () => {
     expect(Math.abs(ring[0] - 0x88) + Math.abs(ring[2] - 0x94)).toBeLessThan(40);
     expect((await pixel(today.x - r + 4, today.y))[3]).toBe(0);
     await page.screenshot({ path: '/tmp/picker_range.png' });
+  });
+
+  test('an arrow shows the press highlight while a finger holds it; a dimmed arrow shows none', async () => {
+    const cdp = await context.newCDPSession(page);
+    const hold = async (name: 'Backward' | 'Forward') => {
+      const box = (await page.getByRole('button', { name }).boundingBox())!;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+      // Beside the chevron, on the button's body.
+      return { x: box.x + 6, y: box.y + box.height / 2 };
+    };
+    const lift = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const white = [255, 255, 255];
+    // The light theme's highlight, grey 0xBCBCBC at 0.4, over the white page.
+    const highlight = [228, 228, 228];
+    const near = (expected: number[]) => (rgb: number[]) => rgb.every((c, i) => Math.abs(c - expected[i]) <= 2);
+
+    // December is the latest month: Forward is dimmed. Held, it shows nothing once every fade is over.
+    const forward = await hold('Forward');
+    await page.evaluate(`new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))`);
+    await page.evaluate(`Promise.all(document.getAnimations().map((animation) => animation.finished))`);
+    expect(await screenColour(forward.x, forward.y)).toEqual(white);
+    await lift();
+    expect(await title().textContent()).toBe('2026 оны 12-р сар');
+
+    // A cancelled touch takes the highlight away and moves nothing.
+    const backward = await hold('Backward');
+    await expect.poll(() => screenColour(backward.x, backward.y).then(near(highlight))).toBe(true);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    await expect.poll(() => screenColour(backward.x, backward.y).then(near(white))).toBe(true);
+    expect(await title().textContent()).toBe('2026 оны 12-р сар');
+
+    await hold('Backward');
+    await expect.poll(() => screenColour(backward.x, backward.y).then(near(highlight))).toBe(true);
+    // Only the button's 36-high body lights up, not the whole 40-high strip.
+    const box = (await page.getByRole('button', { name: 'Backward' }).boundingBox())!;
+    expect(await screenColour(backward.x, box.y + 0.5)).toEqual(white);
+    await lift();
+    await expect.poll(() => screenColour(backward.x, backward.y).then(near(white))).toBe(true);
+    await expect.poll(() => title().textContent()).toBe('2026 оны 11-р сар');
   });
 });

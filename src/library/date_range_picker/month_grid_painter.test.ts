@@ -7,6 +7,7 @@ import { _getSelectedRangeIndex, monthSemantics, paintMonthGrid } from './month_
 import { todayPillRect, yearSemantics } from './year_grid_painter';
 import { getVisibleYearDates } from './picker_dates';
 import type { Canvas2D } from './paint_support';
+import { recordingCanvas, taggedPalette } from './recording_canvas';
 
 const dec = monthGridDates(new Date(2026, 11, 1), 1, 42);
 const d = (m: number, day: number) => new Date(2026, m - 1, day);
@@ -54,6 +55,37 @@ describe('painting a range', () => {
     for (let i = 1; i < firstRow.length; i += 1) expect(firstRow[i][0]).toBeCloseTo(firstRow[i - 1][0] + firstRow[i - 1][2], 9);
     // Two end circles and today's ring (the 16th lies outside the range).
     expect(arcs).toHaveLength(3);
+  });
+});
+
+describe('what each shown day gets', () => {
+  const now = new Date(2026, 11, 16, 10);
+  const none = null;
+  // Numbers by their palette slot; "ring" where today's ring is drawn around the day.
+  test.each([
+    ['no range', none, none, { 1: 'dayStyle', 15: 'dayStyle', 16: 'todayDayStyle ring', 17: 'dayOutOfBoundsStyle', 31: 'dayOutOfBoundsStyle' }],
+    ['a range inside the month', d(12, 2), d(12, 9), { 1: 'dayStyle', 2: 'rangeEndDayStyle', 5: 'rangeInnerDayStyle', 9: 'rangeEndDayStyle', 16: 'todayDayStyle ring' }],
+    ['a range from the 1st to today', d(12, 1), d(12, 16), { 1: 'rangeEndDayStyle', 2: 'rangeInnerDayStyle', 16: 'rangeEndDayStyle', 17: 'dayOutOfBoundsStyle' }],
+    ['today alone, the end not yet chosen', d(12, 16), none, { 15: 'dayStyle', 16: 'rangeEndDayStyle' }],
+    ['today between, the range running into the future', d(12, 10), d(12, 20), { 10: 'rangeEndDayStyle', 16: 'rangeInnerDayStyle', 17: 'dayOutOfBoundsStyle', 20: 'dayOutOfBoundsStyle' }],
+    ['a range from last month', d(11, 20), d(12, 5), { 1: 'rangeInnerDayStyle', 5: 'rangeEndDayStyle', 6: 'dayStyle', 16: 'todayDayStyle ring' }],
+    ['a range from last month ending on the 1st', d(11, 20), d(12, 1), { 1: 'rangeEndDayStyle', 2: 'dayStyle', 16: 'todayDayStyle ring' }],
+  ])('%s', (_name, start, end, expected) => {
+    const { palette, slotOf } = taggedPalette();
+    const { ctx, texts, strokes } = recordingCanvas(slotOf);
+    paintMonthGrid(ctx, {
+      visibleDates: dec, width: 350, height: 240, minDate: new Date(1900, 0, 1), maxDate: now,
+      selectedRange: start ? new PickerDateRange(start, end) : null, palette, textScale: 1, dpr: 2, now,
+    });
+    const got = Object.fromEntries(Object.keys(expected).map((day) => {
+      const text = texts.find((t) => t.text === day)!;
+      const ringed = strokes.some((s) => s.slot === 'todayMarkColor' && s.lineWidth === 1 && s.cx === text.x && s.cy === text.y);
+      return [day, text.slot + (ringed ? ' ring' : '')];
+    }));
+    expect(got).toEqual(expected);
+    expect(texts.map((t) => t.text)).toEqual(Array.from({ length: 31 }, (_, i) => String(i + 1)));
+    // Nothing else is stroked: at most the one ring.
+    expect(strokes).toHaveLength(expected[16].endsWith('ring') ? 1 : 0);
   });
 });
 

@@ -1,5 +1,5 @@
 // The 40-high strip: left arrow, the period's title, right arrow. A tap beside the arrows climbs a view.
-import { useSyncExternalStore, type CSSProperties } from 'react';
+import { useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { canMoveToNextView, canMoveToPreviousView } from './picker_dates';
 import type { DateRangePickerHeaderStyle } from './picker_model';
 import { alphaOf, canvasFont, cssColor, withOpacity, type PickerPalette } from './picker_palette';
@@ -8,6 +8,11 @@ import { _getHeaderText, headerSemanticsText } from './picker_texts';
 
 const CHEVRON_LEFT = 'M15.41 7.41L14 6l-6 6 6 6 1.41-1.41L10.83 12z';
 const CHEVRON_RIGHT = 'M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
+// A flat button's press feedback on the phone: the light theme's highlight over its 36-high body,
+// fading in on touch down and out on release or cancel.
+const PRESS_HIGHLIGHT = 0x66bcbcbc;
+const BUTTON_BODY_HEIGHT = 36;
+const HIGHLIGHT_FADE_MS = 200;
 
 export interface PickerHeaderProps {
   readonly state: DateRangePickerState;
@@ -32,21 +37,19 @@ export function PickerHeader({ state, width, palette, textScale, headerStyle, ma
   const title = _getHeaderText(dates, view);
   const alignment = headerStyle.titleAlignment;
   const arrow = (label: 'Backward' | 'Forward', allowed: boolean) => (
-    <button
+    <ArrowButton
       key={label}
-      type="button"
-      aria-label={label}
-      data-testid={label === 'Backward' ? 'picker-previous' : 'picker-next'}
-      style={{ ...arrowBox, width: arrowWidth, background: cssColor(palette.titleBarColor) }}
-      onClick={(event) => {
-        event.stopPropagation();
-        (label === 'Backward' ? state._controller.previousViewHook : state._controller.nextViewHook)?.();
-      }}
+      label={label}
+      width={arrowWidth}
+      background={cssColor(palette.titleBarColor)}
+      // A dimmed arrow's press still reaches the picker, which refuses the move; it shows nothing.
+      feedback={allowed}
+      onPress={() => (label === 'Backward' ? state._controller.previousViewHook : state._controller.nextViewHook)?.()}
     >
-      <svg width={iconSize} height={iconSize} viewBox="0 0 24 24" aria-hidden="true">
+      <svg width={iconSize} height={iconSize} viewBox="0 0 24 24" aria-hidden="true" style={icon}>
         <path d={label === 'Backward' ? CHEVRON_LEFT : CHEVRON_RIGHT} fill={cssColor(allowed ? arrowColor : dimmed)} />
       </svg>
-    </button>
+    </ArrowButton>
   );
   const titleArea = (
     <div
@@ -83,6 +86,41 @@ export function PickerHeader({ state, width, palette, textScale, headerStyle, ma
   );
 }
 
+interface ArrowButtonProps {
+  readonly label: 'Backward' | 'Forward';
+  readonly width: number;
+  readonly background: string;
+  readonly feedback: boolean;
+  readonly onPress: () => void;
+  readonly children: ReactNode;
+}
+
+function ArrowButton({ label, width, background, feedback, onPress, children }: ArrowButtonProps) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid={label === 'Backward' ? 'picker-previous' : 'picker-next'}
+      style={{ ...arrowBox, width, background }}
+      onPointerDown={(event) => {
+        if (event.isPrimary && event.button <= 0) setPressed(true);
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      onClick={(event) => {
+        event.stopPropagation();
+        onPress();
+      }}
+    >
+      <span aria-hidden="true" style={{ ...highlight, background: cssColor(feedback && pressed ? PRESS_HIGHLIGHT : PRESS_HIGHLIGHT & 0xffffff) }} />
+      {children}
+    </button>
+  );
+}
+
 const strip: CSSProperties = {
   position: 'absolute',
   left: 0,
@@ -102,7 +140,23 @@ const arrowBox: CSSProperties = {
   padding: 0,
   border: 'none',
   margin: 0,
+  position: 'relative',
+  WebkitTapHighlightColor: 'transparent',
 };
+
+const highlight: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: (HEADER_HEIGHT - BUTTON_BODY_HEIGHT) / 2,
+  height: BUTTON_BODY_HEIGHT,
+  borderRadius: 2,
+  pointerEvents: 'none',
+  transition: `background-color ${HIGHLIGHT_FADE_MS}ms linear`,
+};
+
+// Above the highlight, as the icon is above a button's ink.
+const icon: CSSProperties = { position: 'relative' };
 
 const titleBox: CSSProperties = {
   height: HEADER_HEIGHT,
