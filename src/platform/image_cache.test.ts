@@ -3,7 +3,9 @@ import initSqlJs from 'sql.js';
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, expect, test, vi } from 'vitest';
 import { IdbByteStore, MemoryByteStore } from './byte_store';
-import { ImageCache, MAX_ENTRIES, STALE_MS } from './image_cache';
+import { httpDownload, ImageCache, MAX_ENTRIES, STALE_MS } from './image_cache';
+import { FakeHttpExchange } from './fakes';
+import { createNativeHttp } from './http';
 import { ImageCacheIndex } from './image_cache_index';
 import { sqlJsDatabase } from './sql_js_database';
 
@@ -135,4 +137,17 @@ test('the IndexedDB store keeps bytes with their type, and the saved index file'
   expect(await idb.readIndex()).toBeNull();
   await idb.writeIndex(new Uint8Array([1, 2, 3]));
   expect(Array.from((await idb.readIndex())!)).toEqual([1, 2, 3]);
+});
+
+test('natively a picture comes through our HTTP plugin byte for byte; anything but a picture is refused', async () => {
+  const exchange = new FakeHttpExchange();
+  const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+  exchange.routes.set(url(1), { headers: { 'Content-Type': 'image/png' }, body: bytes });
+  exchange.routes.set(url(2), { headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '<html>' });
+  const download = httpDownload(createNativeHttp(exchange));
+  const blob = await download(url(1));
+  expect([blob.type, Array.from(new Uint8Array(await blob.arrayBuffer()))]).toEqual(['image/png', Array.from(bytes)]);
+  expect(exchange.exchanges[0]).toMatchObject({ method: 'GET', url: url(1), body: undefined });
+  await expect(download(url(2))).rejects.toThrow('Not an image');
+  await expect(download(url(3))).rejects.toThrow('Image answered 404');
 });

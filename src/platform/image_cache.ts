@@ -1,8 +1,7 @@
 // Cached network images: each picture is fetched once and kept on the device, indexed in SQLite.
-import { CapacitorHttp } from '@capacitor/core';
 import { IdbByteStore, type ByteStore } from './byte_store';
 import type { ImageCacheIndex } from './image_cache_index';
-import type { CachedImages } from './types';
+import type { CachedImages, HttpService } from './types';
 
 export const MAX_ENTRIES = 200;
 export const STALE_MS = 30 * 24 * 60 * 60 * 1000;
@@ -111,43 +110,32 @@ export class ImageCache implements CachedImages {
   }
 }
 
-const isImage = (type: string): boolean => type.toLowerCase().startsWith('image/');
-
-async function fetchImage(url: string): Promise<Blob> {
-  const response = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer' });
-  if (!response.ok) throw new ImageDownloadError(`Image answered ${response.status}`);
-  const blob = await response.blob();
-  if (!isImage(blob.type)) throw new ImageDownloadError('Not an image');
-  return blob;
+/** A picture over the platform's HTTP: natively through our plugin, so an image host needs no CORS headers. */
+export function httpDownload(http: HttpService): (url: string) => Promise<Blob> {
+  return async (url) => {
+    const response = await http.send({ method: 'GET', url, headers: {} });
+    if (response.status < 200 || response.status > 299) throw new ImageDownloadError(`Image answered ${response.status}`);
+    const type = (response.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+    if (!type.startsWith('image/')) throw new ImageDownloadError('Not an image');
+    return new Blob([response.body], { type });
+  };
 }
 
-/** Natively the request goes through the device, so an image host needs no CORS headers. */
-async function nativeFetchImage(url: string): Promise<Blob> {
-  const response = await CapacitorHttp.get({ url, responseType: 'blob' });
-  if (response.status < 200 || response.status > 299) throw new ImageDownloadError(`Image answered ${response.status}`);
-  const header = Object.entries(response.headers).find(([name]) => name.toLowerCase() === 'content-type');
-  const type = header ? String(header[1]).split(';')[0].trim() : '';
-  if (!isImage(type) || typeof response.data !== 'string') throw new ImageDownloadError('Not an image');
-  const binary = atob(response.data);
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-  return new Blob([bytes], { type });
-}
-
-export function createWebImageCache(): CachedImages {
+export function createWebImageCache(http: HttpService): CachedImages {
   const store = new IdbByteStore();
   return new ImageCache({
     // Loaded on first use, so the sign-in screen never downloads SQLite.
     openIndex: async () => (await import('./sql_js_web')).openWebIndex(store),
     store,
-    download: fetchImage,
+    download: httpDownload(http),
   });
 }
 
-export function createNativeImageCache(): CachedImages {
+export function createNativeImageCache(http: HttpService): CachedImages {
   return new ImageCache({
     openIndex: async () => (await import('./sqlite_native')).openNativeIndex(),
     // The WebView's own IndexedDB keeps the bytes on the device.
     store: new IdbByteStore(),
-    download: nativeFetchImage,
+    download: httpDownload(http),
   });
 }
