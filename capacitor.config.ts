@@ -13,8 +13,9 @@ const config: CapacitorConfig = {
     // The app only asks whether the update service is there; it never fetches code by itself,
     // and empty addresses keep the plugin from reporting launches or errors with a device id.
     CapacitorUpdater: { autoUpdate: false, statsUrl: '', updateUrl: '', channelUrl: '' },
-    // Requests go through the device's HTTP stack, so the API needs no CORS answers in the app.
-    CapacitorHttp: { enabled: true },
+    // No patched fetch: it rewrites every JSON answer and keeps the service's cookies. The API
+    // and the pictures go through our own HttpExchange plugin instead (src/platform/http.ts).
+    CapacitorHttp: { enabled: false },
   },
 };
 

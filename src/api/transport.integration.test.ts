@@ -8,11 +8,15 @@ import { textForm, valueAt, asObject } from '../model/json';
 import { UserInfo } from '../model/user_info';
 import type { ViewContext } from '../toolkit/view_context';
 import type { NavigatorState } from '../toolkit/navigator';
+import { setPlatform } from '../platform';
+import { createFakePlatform } from '../platform/fakes';
 
 vi.mock('../helper/toast', () => ({ errorToast: vi.fn(async () => true), successToast: vi.fn(async () => true) }));
 
 let standIn: StandIn;
 beforeAll(async () => {
+  // The fake's HTTP sends through fetch to the stand-in when a test queues no answer.
+  setPlatform(createFakePlatform());
   standIn = await startStandIn({ port: 0, distDir: null });
   setBaseAddress(standIn.url);
 });

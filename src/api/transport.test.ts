@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { configureRedirect, directPost, HttpStatusError, isSuccess, post, setBaseAddress, type RedirectTargets } from './transport';
+import { bodyMap, configureRedirect, directPost, HttpStatusError, isSuccess, post, setBaseAddress, type RedirectTargets } from './transport';
 import type { ViewContext } from '../toolkit/view_context';
 import type { NavigatorState } from '../toolkit/navigator';
 
 vi.mock('../helper/toast', () => ({ errorToast: vi.fn(async () => true), successToast: vi.fn(async () => true) }));
 import { errorToast } from '../helper/toast';
+import { setPlatform } from '../platform';
+import { createFakePlatform, FakeHttpExchange } from '../platform/fakes';
+import { createNativeHttp } from '../platform/http';
+import { HttpError } from '../platform/types';
+import { JsonFormatError, textForm, valueAt } from '../model/json';
 
 function answer(status: number, body: string, contentType = 'application/json; charset=utf-8') {
   vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status, headers: { 'content-type': contentType } })));
@@ -27,6 +32,8 @@ let log: string[];
 let targets: RedirectTargets;
 
 beforeEach(() => {
+  // Its HTTP goes out through the stubbed fetch unless a test queues answers.
+  setPlatform(createFakePlatform());
   setBaseAddress('http://localhost:9');
   log = [];
   targets = { isGetLoanDialogOpened: false, getLoanDialogCtx: null, indexContext: fakeContext(log, 'root') };
@@ -96,5 +103,54 @@ describe('direct calls', () => {
     await expect(directPost('/x', {})).resolves.toMatchObject({ data: undefined });
     answer(200, '{"error":0}', 'text/plain');
     await expect(directPost('/x', {})).resolves.toMatchObject({ data: '{"error":0}' });
+  });
+});
+
+describe('on the device, through our own HTTP plugin', () => {
+  const API = 'https://api.example/index.php/json/api';
+  let exchange: FakeHttpExchange;
+
+  beforeEach(() => {
+    setBaseAddress('https://api.example');
+    exchange = new FakeHttpExchange();
+    setPlatform({ ...createFakePlatform(), http: createNativeHttp(exchange) });
+  });
+  afterEach(() => setBaseAddress('http://localhost:9'));
+
+  const json = (body: string) => ({ headers: { 'Content-Type': 'application/json; charset=utf-8' }, body });
+
+  test.each([
+    ['a fraction', '300.0', '300.0'],
+    ['a 20-digit whole number', '12345678901234567890', '12345678901234567890'],
+    ['a fraction with a long tail', '2500.50', '2500.5'],
+  ])('%s keeps the form it was written in', async (_what, written, textFormOf) => {
+    exchange.routes.set(`${API}/calc`, json(`{"error":0,"msg":"Амжилттай","total":${written}}`));
+    const body = bodyMap((await post(fakeContext(log, 'tab'), {}, '/calc'))!.data);
+    expect((body.total as { value: string }).value).toBe(written);
+    expect(textForm(valueAt(body, 'total'))).toBe(textFormOf);
+    expect(textForm(valueAt(body, 'msg'))).toBe('Амжилттай');
+  });
+
+  test('malformed JSON is a format error, not a failed request', async () => {
+    exchange.routes.set(`${API}/getbank`, json('{"error":0,"banklist":['));
+    await expect(directPost('/getbank', {})).rejects.toBeInstanceOf(JsonFormatError);
+  });
+
+  test('five redirects are followed; a sixth is an error', async () => {
+    const hop = (n: number) => (n === 0 ? `${API}/getdata` : `${API}/moved/${n}`);
+    for (let n = 0; n < 6; n += 1) exchange.routes.set(hop(n), { status: 307, headers: { Location: hop(n + 1) } });
+    exchange.routes.set(hop(6), json('{"error":0}'));
+    await expect(post(fakeContext(log, 'tab'), {}, '/getdata')).rejects.toBeInstanceOf(HttpError);
+    exchange.routes.set(hop(5), json('{"error":0}'));
+    await expect(post(fakeContext(log, 'tab'), {}, '/getdata')).resolves.toMatchObject({ status: 200 });
+  });
+
+  test('a cookie the service sets is never sent back', async () => {
+    exchange.routes.set(`${API}/login`, { ...json('{"error":0,"token":"t"}'), headers: { 'Content-Type': 'application/json', 'Set-Cookie': 'PHPSESSID=abc; path=/' } });
+    exchange.routes.set(`${API}/getdata`, json('{"error":0}'));
+    await directPost('/login', { phone: '88001122' });
+    await post(fakeContext(log, 'tab'), { token: 't' }, '/getdata');
+    expect(exchange.exchanges.map((e) => Object.keys(e.headers).map((h) => h.toLowerCase()))).toEqual([['content-type'], ['content-type']]);
+    expect(exchange.exchanges[1]).toMatchObject({ method: 'POST', body: 'token=t' });
   });
 });

@@ -49,17 +49,18 @@ function isJsonType(contentType: string | null): boolean {
 async function send(path: string, form: Form): Promise<ApiResponse> {
   // No time-out: a slow service keeps the overlay up until the connection itself fails.
   const sentAt = Date.now();
-  const response = await fetch(base() + path, { method: 'POST', headers, body: encodeForm(form), credentials: 'omit' });
-  noteServiceDate(response, sentAt);
-  const text = new TextDecoder('utf-8').decode(await response.arrayBuffer());
-  const data = isJsonType(response.headers.get('content-type')) ? parseJson(text) : text;
+  // The platform's HTTP hands over the body's bytes, so each number keeps its written form.
+  const response = await platform().http.send({ method: 'POST', url: base() + path, headers, body: encodeForm(form) });
+  noteServiceDate(response.headers['date'] ?? null, sentAt);
+  const text = new TextDecoder('utf-8').decode(response.body);
+  const data = isJsonType(response.headers['content-type'] ?? null) ? parseJson(text) : text;
   return { status: response.status, data };
 }
 
 /** The service's clock is the browser's network time; a clock that cannot take it never fails the request. */
-function noteServiceDate(response: Response, sentAt: number): void {
+function noteServiceDate(header: string | null, sentAt: number): void {
   try {
-    platform().networkTime.observeServiceDate(response.headers.get('date'), sentAt, Date.now());
+    platform().networkTime.observeServiceDate(header, sentAt, Date.now());
   } catch (error) {
     debugError('observeServiceDate', error);
   }

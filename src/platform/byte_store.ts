@@ -1,6 +1,8 @@
 // The bytes of cached images, and the saved image index of the web, in the device's IndexedDB.
 
 export interface ByteStore {
+  /** Every key that holds bytes. */
+  keys(): Promise<string[]>;
   get(key: string): Promise<Blob | null>;
   put(key: string, blob: Blob): Promise<void>;
   delete(key: string): Promise<void>;
@@ -55,6 +57,10 @@ export class IdbByteStore implements ByteStore, IndexFileStore {
     return (await this.#open()).transaction(name, mode).objectStore(name);
   }
 
+  async keys(): Promise<string[]> {
+    return (await request((await this.#store(BYTES, 'readonly')).getAllKeys())).map(String);
+  }
+
   async get(key: string): Promise<Blob | null> {
     const found = (await request((await this.#store(BYTES, 'readonly')).get(key))) as StoredBytes | undefined;
     return found ? new Blob([found.bytes], { type: found.type }) : null;
@@ -82,6 +88,10 @@ export class IdbByteStore implements ByteStore, IndexFileStore {
 
 export class MemoryByteStore implements ByteStore {
   readonly entries = new Map<string, Blob>();
+
+  async keys(): Promise<string[]> {
+    return [...this.entries.keys()];
+  }
 
   async get(key: string): Promise<Blob | null> {
     return this.entries.get(key) ?? null;

@@ -1,4 +1,5 @@
 // In-memory device services for unit tests, with controls to set answers and failures.
+import { createWebHttp, type HttpExchangePlugin } from './http';
 import {
   PlatformError,
   type AppLifecycle,
@@ -9,6 +10,9 @@ import {
   type BiometricType,
   type CodeUpdateService,
   type HapticFeedback,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpService,
   type SmsCodeReader,
   type LinkLauncher,
   type LocalNotificationRequest,
@@ -251,6 +255,59 @@ export class FakeCachedImages implements CachedImages {
   }
 }
 
+/** An answer as a test writes it: a text body goes out as its UTF-8 bytes. */
+export interface FakeHttpAnswer {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: string | Uint8Array<ArrayBuffer>;
+}
+
+function response(answer: FakeHttpAnswer): HttpResponse {
+  const headers = Object.fromEntries(Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
+  const body = typeof answer.body === 'string' ? new TextEncoder().encode(answer.body) : (answer.body ?? new Uint8Array());
+  return { status: answer.status ?? 200, headers, body };
+}
+
+/**
+ * Gives the queued answers in turn (an Error is thrown instead). With none queued the request
+ * goes out through fetch, so tests that stub fetch or talk to the stand-in work unchanged.
+ */
+export class FakeHttp implements HttpService {
+  readonly answers: Array<FakeHttpAnswer | Error> = [];
+  readonly requests: HttpRequest[] = [];
+  fallback: HttpService = createWebHttp();
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    const answer = this.answers.shift();
+    if (answer === undefined) return this.fallback.send(request);
+    if (answer instanceof Error) throw answer;
+    return response(answer);
+  }
+}
+
+type Exchange = Parameters<HttpExchangePlugin['exchange']>[0];
+
+/**
+ * Our native HTTP plugin as the device answers: one hop per call, an answer per address
+ * (404 for others), a route of Error rejected as the plugin rejects when no answer came.
+ */
+export class FakeHttpExchange implements HttpExchangePlugin {
+  readonly routes = new Map<string, FakeHttpAnswer | Error>();
+  /** What each call carried, as the plugin got it. */
+  readonly exchanges: Exchange[] = [];
+
+  async exchange(options: Exchange): Promise<{ status: number; headers: Record<string, string>; data: string }> {
+    this.exchanges.push({ ...options, headers: { ...options.headers } });
+    const route = this.routes.get(options.url) ?? { status: 404 };
+    if (route instanceof Error) throw route;
+    const { status, headers, body } = response(route);
+    let binary = '';
+    for (const byte of body) binary += String.fromCharCode(byte);
+    return { status, headers: { ...headers }, data: btoa(binary) };
+  }
+}
+
 export interface FakePlatform extends Platform {
   biometric: FakeBiometric;
   smsCode: FakeSmsCode;
@@ -265,6 +322,7 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeAppLifecycle;
   clipboard: FakeClipboard;
   images: FakeCachedImages;
+  http: FakeHttp;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -282,5 +340,6 @@ export function createFakePlatform(): FakePlatform {
     lifecycle: new FakeAppLifecycle(),
     clipboard: new FakeClipboard(),
     images: new FakeCachedImages(),
+    http: new FakeHttp(),
   };
 }

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import initSqlJs from 'sql.js';
 import { IDBFactory } from 'fake-indexeddb';
-import { beforeEach, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { IdbByteStore, MemoryByteStore } from './byte_store';
-import { ImageCache, MAX_ENTRIES, STALE_MS } from './image_cache';
+import { httpDownload, ImageCache, ImageDownloadError, MAX_ENTRIES, STALE_MS } from './image_cache';
+import { FakeHttpExchange } from './fakes';
+import { createNativeHttp } from './http';
 import { ImageCacheIndex } from './image_cache_index';
 import { sqlJsDatabase } from './sql_js_database';
 
@@ -11,10 +13,15 @@ const DAY = 24 * 60 * 60 * 1000;
 const SQL = await initSqlJs();
 
 let now: number;
+let db: InstanceType<typeof SQL.Database>;
 let index: ImageCacheIndex;
 let store: MemoryByteStore;
 let downloads: string[];
 let failing: Set<string>;
+/** Addresses whose download is bytes no browser can draw. */
+let broken: Set<string>;
+const BROKEN = 'not a picture';
+const UNDRAWABLE = `blob:test/${BROKEN.length}`;
 
 function cache(openIndex: () => Promise<ImageCacheIndex> = async () => index): ImageCache {
   return new ImageCache({
@@ -23,19 +30,22 @@ function cache(openIndex: () => Promise<ImageCacheIndex> = async () => index): I
     download: async (url) => {
       downloads.push(url);
       if (failing.has(url)) throw new Error('offline');
-      return new Blob([url], { type: 'image/png' });
+      return new Blob([broken.has(url) ? BROKEN : url], { type: 'image/png' });
     },
     now: () => now,
     toAddress: (blob) => `blob:test/${blob.size}`,
+    drawable: async (address) => address !== UNDRAWABLE,
   });
 }
 
 beforeEach(async () => {
   now = Date.UTC(2026, 0, 1);
-  index = await ImageCacheIndex.open(sqlJsDatabase(new SQL.Database()));
+  db = new SQL.Database();
+  index = await ImageCacheIndex.open(sqlJsDatabase(db));
   store = new MemoryByteStore();
   downloads = [];
   failing = new Set();
+  broken = new Set();
 });
 
 const url = (n: number) => `https://bank.example/logos/${n}.png`;
@@ -130,9 +140,87 @@ test('the IndexedDB store keeps bytes with their type, and the saved index file'
   await idb.put('k', new Blob(['abc'], { type: 'image/svg+xml' }));
   const back = (await idb.get('k'))!;
   expect([back.type, await back.text()]).toEqual(['image/svg+xml', 'abc']);
+  expect(await idb.keys()).toEqual(['k']);
   await idb.delete('k');
   expect(await idb.get('k')).toBeNull();
   expect(await idb.readIndex()).toBeNull();
   await idb.writeIndex(new Uint8Array([1, 2, 3]));
   expect(Array.from((await idb.readIndex())!)).toEqual([1, 2, 3]);
+});
+
+test('natively a picture comes through our HTTP plugin byte for byte; anything but a picture is refused', async () => {
+  const exchange = new FakeHttpExchange();
+  const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+  exchange.routes.set(url(1), { headers: { 'Content-Type': 'image/png' }, body: bytes });
+  exchange.routes.set(url(2), { headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: '<html>' });
+  const download = httpDownload(createNativeHttp(exchange));
+  const blob = await download(url(1));
+  expect([blob.type, Array.from(new Uint8Array(await blob.arrayBuffer()))]).toEqual(['image/png', Array.from(bytes)]);
+  expect(exchange.exchanges[0]).toMatchObject({ method: 'GET', url: url(1), body: undefined });
+  await expect(download(url(2))).rejects.toThrow('Not an image');
+  await expect(download(url(3))).rejects.toThrow('Image answered 404');
+});
+
+describe('the edges of the cache', () => {
+  test.each([
+    ['validTill', 'soon'],
+    ['validTill', '2099-01-01'],
+    ['validTill', 1e300],
+    ['touched', 'yesterday'],
+  ])('a row whose %s is %j counts as expired: the picture is fetched again', async (column, value) => {
+    await cache().blob(url(1));
+    db.run(`UPDATE cacheObject SET ${column} = ?`, [value]);
+    await cache().blob(url(1));
+    expect(downloads).toEqual([url(1), url(1)]);
+    expect(await index.get(url(1))).toMatchObject({ validTill: now + STALE_MS, touched: now });
+  });
+
+  test('a fetched picture that fails to draw is not kept, and the next showing fetches it again', async () => {
+    broken.add(url(1));
+    const c = cache();
+    await expect(c.load(url(1))).rejects.toThrow(ImageDownloadError);
+    expect([await index.count(), store.entries.size]).toEqual([0, 0]);
+    broken.clear();
+    await expect(c.load(url(1))).resolves.toBe(`blob:test/${url(1).length}`);
+    expect(downloads).toEqual([url(1), url(1)]);
+  });
+
+  test('kept bytes that no longer draw are dropped and fetched afresh for the same showing', async () => {
+    await cache().blob(url(1));
+    const { key } = (await index.get(url(1)))!;
+    await store.put(key, new Blob([BROKEN]));
+    await expect(cache().load(url(1))).resolves.toBe(`blob:test/${url(1).length}`);
+    expect(downloads).toEqual([url(1), url(1)]);
+    expect(await (await store.get((await index.get(url(1)))!.key))!.text()).toBe(url(1));
+  });
+
+  test('bytes whose row was lost are deleted when the cache opens, and an index over the limit is cut', async () => {
+    for (let n = 0; n < MAX_ENTRIES + 5; n += 1) {
+      db.run('INSERT INTO cacheObject (url, key, validTill, touched, length) VALUES (?, ?, ?, ?, 1)', [url(n), `k${n}`, now + DAY, now - n]);
+      await store.put(`k${n}`, new Blob(['x']));
+    }
+    // A run that ended before the web saved its index, or a damaged index file.
+    await store.put('orphan', new Blob(['x']));
+    await cache().blob(url(0));
+    expect(await index.count()).toBe(MAX_ENTRIES);
+    expect(store.entries.size).toBe(MAX_ENTRIES);
+    expect([...store.entries.keys()].sort()).toEqual(Array.from({ length: MAX_ENTRIES }, (_, n) => `k${n}`).sort());
+  });
+
+  test('while the 201st picture is written the device never holds more than 200 pictures', async () => {
+    const c = cache();
+    for (let n = 0; n < MAX_ENTRIES; n += 1) {
+      now += 1;
+      await c.blob(url(n));
+    }
+    const counts: number[] = [];
+    const put = store.put.bind(store);
+    store.put = async (key, blob) => {
+      await put(key, blob);
+      counts.push(store.entries.size, await index.count());
+    };
+    now += 1;
+    await c.blob(url(MAX_ENTRIES));
+    expect(Math.max(...counts)).toBe(MAX_ENTRIES);
+  });
 });

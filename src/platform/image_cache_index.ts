@@ -74,19 +74,25 @@ export class ImageCacheIndex {
     return Number(rows[0]?.n ?? 0);
   }
 
-  /**
-   * Drops the entries not used since `staleBefore`, then the least recently used ones beyond
-   * `maxEntries`; gives the dropped entries so their bytes can be deleted too.
-   */
-  async evict(staleBefore: number, maxEntries: number): Promise<CacheEntry[]> {
-    const stale = await this.db.all('SELECT url, key, validTill, touched, length FROM cacheObject WHERE touched < ?', [staleBefore]);
-    const surplus = await this.db.all(
-      `SELECT url, key, validTill, touched, length FROM cacheObject WHERE touched >= ?
-       ORDER BY touched DESC, id DESC LIMIT -1 OFFSET ?`,
-      [staleBefore, maxEntries],
-    );
-    const dropped = [...stale, ...surplus].map(entry);
-    for (const e of dropped) await this.remove(e.url);
-    return dropped;
+  /** Every row's byte key. */
+  async keys(): Promise<string[]> {
+    return (await this.db.all('SELECT key FROM cacheObject')).map((row) => String(row.key));
   }
+
+  /**
+   * The entries to drop so that at most `keep` besides `except` remain: first those not used
+   * since `staleBefore` or whose last use does not read as a time, then the least recently used.
+   */
+  async evictable(staleBefore: number, keep: number, except: string | null = null): Promise<CacheEntry[]> {
+    const rows = await this.db.all('SELECT id, url, key, validTill, touched, length FROM cacheObject');
+    const others = rows.filter((row) => row.url !== except).map((row) => ({ id: Number(row.id), entry: entry(row) }));
+    const fresh = ({ entry: e }: (typeof others)[number]) => isTime(e.touched) && e.touched >= staleBefore;
+    const recent = others.filter(fresh).sort((a, b) => b.entry.touched - a.entry.touched || b.id - a.id);
+    return [...others.filter((row) => !fresh(row)), ...recent.slice(keep)].map((row) => row.entry);
+  }
+}
+
+/** A stored time that reads as a date: a finite number of milliseconds within a Date's range. */
+export function isTime(ms: number): boolean {
+  return Number.isFinite(ms) && Math.abs(ms) <= 8.64e15;
 }

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { createWebBiometric } from './biometric_web';
 import { createNativeCodeUpdate, createWebCodeUpdate } from './code_update';
 import { createNativeHaptics, createWebHaptics } from './haptics';
+import { createNativeHttp, createWebHttp } from './http';
 import { createNativeLinkLauncher, createWebLinkLauncher } from './link_launcher';
 import { createNativeLocalNotifier, createWebLocalNotifier } from './local_notifier';
 import { createNativePreferences, createWebPreferences } from './preferences';
@@ -34,6 +35,7 @@ function later<T extends object>(load: () => Promise<T>, methods: ReadonlyArray<
 /** The one place that decides between the device's plugins and what the browser offers. */
 export function createPlatform(): Platform {
   if (Capacitor.isNativePlatform()) {
+    const http = createNativeHttp();
     return {
       biometric: later(() => import('./biometric_native').then((m) => m.createNativeBiometric()), BIOMETRIC_METHODS),
       smsCode: later(() => import('./sms_code').then((m) => m.createNativeSmsCode()), ['receive']),
@@ -51,9 +53,11 @@ export function createPlatform(): Platform {
       },
       lifecycle: createNativeAppLifecycle(),
       clipboard: later(() => import('./clipboard').then((m) => m.createNativeClipboard()), ['writeText']),
-      images: later(() => import('./image_cache').then((m) => m.createNativeImageCache()), ['load']),
+      images: later(() => import('./image_cache').then((m) => m.createNativeImageCache(http)), ['load']),
+      http,
     };
   }
+  const http = createWebHttp();
   return {
     biometric: createWebBiometric(),
     smsCode: later(() => import('./sms_code').then((m) => m.createWebSmsCode()), ['receive']),
@@ -67,7 +71,8 @@ export function createPlatform(): Platform {
     networkTime: createServiceClockTime(),
     lifecycle: createWebAppLifecycle(),
     clipboard: later(() => import('./clipboard').then((m) => m.createWebClipboard()), ['writeText']),
-    images: later(() => import('./image_cache').then((m) => m.createWebImageCache()), ['load']),
+    images: later(() => import('./image_cache').then((m) => m.createWebImageCache(http)), ['load']),
+    http,
   };
 }
 

@@ -71,6 +71,7 @@ export interface Platform {
   lifecycle: AppLifecycle;
   clipboard: Clipboard;
   images: CachedImages;
+  http: HttpService;
 }
 
 /** Enrolled biometric kinds, named as the device reports them. */
@@ -143,4 +144,33 @@ export interface CachedImages {
    * the device. Rejects when the picture cannot be had.
    */
   load(url: string): Promise<string>;
+}
+
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** Sent as UTF-8; a GET has none. */
+  readonly body?: string;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** Names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** The body's bytes as they came, never decoded and written out again. */
+  readonly body: Uint8Array<ArrayBuffer>;
+}
+
+/** No answer came: no connection, a broken answer, or too many redirects. */
+export class HttpError extends Error {
+  override name = 'HttpError';
+}
+
+export interface HttpService {
+  /**
+   * Sends one request with no cookies sent or kept, following redirects (5 at most where the
+   * platform lets us count them); every status is an answer. Rejects with HttpError otherwise.
+   */
+  send(request: HttpRequest): Promise<HttpResponse>;
 }

@@ -11,6 +11,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(SmsUserConsentPlugin.class);
         registerPlugin(SessionNotificationPlugin.class);
         registerPlugin(UdpExchangePlugin.class);
+        registerPlugin(HttpExchangePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

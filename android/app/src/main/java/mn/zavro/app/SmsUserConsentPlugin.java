@@ -29,53 +29,73 @@ public class SmsUserConsentPlugin extends Plugin {
 
     private static final String PLAY_SERVICES = "com.google.android.gms";
 
+    // Plugin calls arrive on the bridge's thread, the receiver and Play services' listener on the
+    // main thread: both fields are only touched under the lock.
+    private final Object lock = new Object();
     private PluginCall pending;
     private BroadcastReceiver receiver;
 
     @PluginMethod
     public void start(PluginCall call) {
-        fail("replaced");
-        pending = call;
-        receiver = new BroadcastReceiver() {
+        BroadcastReceiver listening = new BroadcastReceiver() {
             @Override
             public void onReceive(Context context, Intent intent) {
-                onMessage(intent);
+                onMessage(this, intent);
             }
         };
-        // Only Play services holds this permission, so no other app can feed the receiver.
-        ContextCompat.registerReceiver(
-            getContext(),
-            receiver,
-            new IntentFilter(SmsRetriever.SMS_RETRIEVED_ACTION),
-            SmsRetriever.SEND_PERMISSION,
-            null,
-            ContextCompat.RECEIVER_EXPORTED
-        );
-        SmsRetriever.getClient(getContext()).startSmsUserConsent(null).addOnFailureListener(error -> fail("unavailable"));
+        PluginCall replaced;
+        synchronized (lock) {
+            replaced = takePending();
+            pending = call;
+            receiver = listening;
+            // Only Play services holds this permission, so no other app can feed the receiver.
+            ContextCompat.registerReceiver(
+                getContext(),
+                listening,
+                new IntentFilter(SmsRetriever.SMS_RETRIEVED_ACTION),
+                SmsRetriever.SEND_PERMISSION,
+                null,
+                ContextCompat.RECEIVER_EXPORTED
+            );
+        }
+        if (replaced != null) replaced.reject("replaced");
+        // A failure ends this call only, never one that a later start() made.
+        SmsRetriever.getClient(getContext()).startSmsUserConsent(null).addOnFailureListener(error -> finish(call, "unavailable"));
     }
 
     @PluginMethod
     public void cancel(PluginCall call) {
-        fail("cancelled");
+        PluginCall cancelled;
+        synchronized (lock) {
+            cancelled = takePending();
+        }
+        if (cancelled != null) cancelled.reject("cancelled");
         call.resolve();
     }
 
-    private void onMessage(Intent intent) {
-        PluginCall call = pending;
+    private void onMessage(BroadcastReceiver from, Intent intent) {
+        PluginCall call;
+        synchronized (lock) {
+            if (from != receiver) return;
+            call = pending;
+        }
         Bundle extras = intent.getExtras();
         if (call == null || extras == null) return;
         Status status = (Status) extras.get(SmsRetriever.EXTRA_STATUS);
         if (status == null || status.getStatusCode() != CommonStatusCodes.SUCCESS) {
-            fail("timeout");
+            finish(call, "timeout");
             return;
         }
         Intent consent = extras.getParcelable(SmsRetriever.EXTRA_CONSENT_INTENT);
         if (!isPlayServicesPrompt(consent)) {
-            fail("refused");
+            finish(call, "refused");
             return;
         }
-        unregister();
-        pending = null;
+        synchronized (lock) {
+            // Cancelled or replaced meanwhile: the prompt is not shown.
+            if (pending != call) return;
+            takePending();
+        }
         startActivityForResult(call, consent, "onConsent");
     }
 
@@ -91,36 +111,52 @@ public class SmsUserConsentPlugin extends Plugin {
     @ActivityCallback
     private void onConsent(PluginCall call, ActivityResult result) {
         if (call == null) return;
-        Intent data = result.getData();
-        String message = data == null ? null : data.getStringExtra(SmsRetriever.EXTRA_SMS_MESSAGE);
-        if (result.getResultCode() != Activity.RESULT_OK || message == null) {
-            call.reject("refused");
-            return;
+        try {
+            Intent data = result.getData();
+            String message = data == null ? null : data.getStringExtra(SmsRetriever.EXTRA_SMS_MESSAGE);
+            if (result.getResultCode() != Activity.RESULT_OK || message == null) {
+                call.reject("refused");
+                return;
+            }
+            JSObject answer = new JSObject();
+            answer.put("message", message);
+            call.resolve(answer);
+        } finally {
+            // The bridge kept the call for the prompt's result; it is answered now.
+            getBridge().releaseCall(call);
         }
-        JSObject answer = new JSObject();
-        answer.put("message", message);
-        call.resolve(answer);
     }
 
-    private void fail(String reason) {
-        unregister();
+    /** Rejects `call` when it is still the one waiting. */
+    private void finish(PluginCall call, String reason) {
+        synchronized (lock) {
+            if (pending != call) return;
+            takePending();
+        }
+        call.reject(reason);
+    }
+
+    /** Stops listening and hands back the waiting call, if any; the caller holds the lock. */
+    private PluginCall takePending() {
+        if (receiver != null) {
+            try {
+                getContext().unregisterReceiver(receiver);
+            } catch (IllegalArgumentException alreadyGone) {
+                // Nothing to do: the receiver is gone already.
+            }
+            receiver = null;
+        }
         PluginCall call = pending;
         pending = null;
-        if (call != null) call.reject(reason);
-    }
-
-    private void unregister() {
-        if (receiver == null) return;
-        try {
-            getContext().unregisterReceiver(receiver);
-        } catch (IllegalArgumentException alreadyGone) {
-            // Nothing to do: the receiver was never registered or is gone already.
-        }
-        receiver = null;
+        return call;
     }
 
     @Override
     protected void handleOnDestroy() {
-        fail("cancelled");
+        PluginCall cancelled;
+        synchronized (lock) {
+            cancelled = takePending();
+        }
+        if (cancelled != null) cancelled.reject("cancelled");
     }
 }
