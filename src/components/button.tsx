@@ -54,6 +54,8 @@ export function RaisedButton(props: RaisedButtonProps) {
     fontSize: props.fontSize,
     fontWeight: props.fontWeight,
     lineHeight: 1.2,
+    // A label is drawn as written: runs of spaces and line breaks stay.
+    whiteSpace: 'pre-wrap',
     cursor: props.disabled ? 'default' : 'pointer',
     touchAction: 'manipulation',
     WebkitTapHighlightColor: 'transparent',

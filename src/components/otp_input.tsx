@@ -17,6 +17,8 @@ export interface OtpInputProps {
   onChanged: (text: string) => void;
   /** False makes the field read-only, unfocusable and transparent to taps. */
   enabled: boolean;
+  /** What a screen reader calls the field: the words the screen itself uses for it. */
+  label?: string;
 }
 
 export const GROW_MS = 180;
@@ -115,7 +117,7 @@ function OtpCell({ char, current }: { char: string; current: boolean }) {
   );
 }
 
-export function OtpInput({ length, initialText, onCompleted, onChanged, enabled }: OtpInputProps) {
+export function OtpInput({ length, initialText, onCompleted, onChanged, enabled, label }: OtpInputProps) {
   const [pinController] = useState(() => new TextEditingController(initialText));
   const [focused, setFocused] = useState(false);
   const latest = useRef({ length, onCompleted, onChanged });
@@ -188,6 +190,7 @@ export function OtpInput({ length, initialText, onCompleted, onChanged, enabled 
             else event.currentTarget.blur();
           }}
           onBlur={() => setFocused(false)}
+          aria-label={label}
           type="text"
           inputMode="numeric"
           autoComplete="one-time-code"

@@ -79,15 +79,17 @@ test('the selection is a position: after a reload the loan now at that position 
   expect(tab.top?.settings.arguments).toEqual({ loan: after[1], index: 1 });
 });
 
-test('a position past the end of a shorter list opens nothing and the selection is dropped', () => {
+test('a position past the end of a shorter list opens nothing and the selection stays for a longer one', () => {
   renderTab();
   show([loan('1'), loan('2')]);
   fireEvent.click(rows()[1]);
   show([loan('1')]);
   act(() => fireEvent.click(refund()));
   expect(tabPages()).toEqual(['/']);
-  expect(refund().disabled).toBe(true);
+  expect(refund().disabled).toBe(false);
   expect(rows().some((r) => r.getAttribute('aria-pressed') === 'true')).toBe(false);
+  show([loan('1'), loan('3')]);
+  expect(rows()[1].getAttribute('aria-pressed')).toBe('true');
 });
 
 test.each([

@@ -33,9 +33,8 @@ export function takeLoan(context: ViewContext): void {
 export function LoanScreen() {
   const context = useViewContext();
   const [selectedIndex, setSelectedIndex] = useState<number | null>(null);
-  const onRefund = () => {
-    if (!makeRefund(context, selectedIndex)) setSelectedIndex(null);
-  };
+  // A selection that names no row after a reload does nothing, and stays for the next reload.
+  const onRefund = () => void makeRefund(context, selectedIndex);
   return (
     <Scaffold
       backgroundColor={PAGE_BACKGROUND}

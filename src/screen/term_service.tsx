@@ -45,7 +45,8 @@ export function TermService() {
             <span style={{ flex: 1, textAlign: 'center', fontWeight: 500, fontSize: scale(17), color: DARK }}>Үйлчилгээний нөхцөл</span>
             <div style={{ width: square, height: square }} />
           </div>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${scale(20)}px` }}>
+          {/* Focusable, so that the terms can be scrolled from a keyboard too. */}
+          <div tabIndex={0} role="region" aria-label="Үйлчилгээний нөхцөл" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${scale(20)}px` }}>
             <p style={{ margin: 0, color: GREY, fontWeight: 400, fontSize: scale(12), textAlign: 'justify', lineHeight: 1.5 }}>{TERMS_TEXT}</p>
           </div>
           {asking ? (

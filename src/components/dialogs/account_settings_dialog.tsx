@@ -80,9 +80,10 @@ function AccountView({ width }: { width: number }) {
 function AccountSettingsView({ screen }: { screen: { width: number; height: number } }) {
   const width = screen.width - 110;
   return (
-    <div data-testid="account-settings-dialog" style={{ boxSizing: 'content-box', width, height: 0.45 * screen.height, margin: '0 25px', padding: `0 ${scale(15)}px`, background: WHITE, borderRadius: 10, display: 'flex', flexDirection: 'column' }}>
+    // The rows share the box's whole width, so the box has no inner margin at its sides.
+    <div data-testid="account-settings-dialog" style={{ boxSizing: 'border-box', width, height: 0.45 * screen.height, margin: '0 25px', background: WHITE, borderRadius: 10, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: scale(10), flexShrink: 0 }} />
-      <p style={{ margin: 0, flexShrink: 0, color: DARK, fontWeight: 600, fontSize: scale(17) }}>Банкны данс солих</p>
+      <p style={{ margin: 0, flexShrink: 0, textAlign: 'center', color: DARK, fontWeight: 600, fontSize: scale(17) }}>Банкны данс солих</p>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <AccountView width={width} />
       </div>

@@ -42,14 +42,15 @@ export function AccountPicker({ selectedIndex, collapsed, onSelect, onToggle }: 
     );
   }
   const active = activeAccounts(bankAccounts);
-  const height = collapsed ? COLLAPSED : ROW_HEIGHT * active.length;
+  const height = Math.min(collapsed ? COLLAPSED : ROW_HEIGHT * active.length, MAX_HEIGHT);
   return (
     <div style={{ position: 'relative', margin: `${scale(15)}px ${scale(30)}px 0` }}>
       <div
         data-testid="account-box"
         data-collapsed={collapsed}
         style={{
-          boxSizing: 'content-box',
+          // The margins and the border lie inside the box's height, as the design measures it.
+          boxSizing: 'border-box',
           height: scale(height),
           maxHeight: scale(MAX_HEIGHT),
           padding: `${scale(8)}px ${scale(75)}px ${scale(8)}px ${scale(20)}px`,

@@ -112,7 +112,7 @@ test('ten accounts stop at 200 and scroll; the chevron folds the box to 40', () 
   open();
   const box = screen.getByTestId('account-box');
   const px = (text: string) => Number.parseFloat(text);
-  expect(px(box.style.height)).toBeCloseTo(scale(370));
+  expect(px(box.style.height)).toBeCloseTo(scale(200));
   expect(px(box.style.maxHeight)).toBeCloseTo(scale(200));
   act(() => fireEvent.click(screen.getByRole('button', { name: 'Хураах' })));
   expect(px(box.style.height)).toBeCloseTo(scale(40));

@@ -17,7 +17,8 @@ export const pinColumn: CSSProperties = {
   flexDirection: 'column',
   alignItems: 'stretch',
   minHeight: '100%',
-  paddingBottom: 16,
+  // On a tab the shell's bar lies over the page's end: the keypad's last row stays above it.
+  paddingBottom: 'calc(var(--shell-bar-height, 0px) + 16px)',
 };
 
 export const pinContent = (): CSSProperties => ({ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: scale(16), padding: `${scale(20)}px ${scale(20)}px` });

@@ -55,6 +55,8 @@ export function PickerHeader({ state, width, palette, textScale, headerStyle, ma
     <div
       key="title"
       data-testid="picker-title"
+      role="heading"
+      aria-level={2}
       aria-label={headerSemanticsText(title)}
       style={{
         ...titleBox,

@@ -16,6 +16,7 @@ import { Repassword } from './repassword';
 import { DARK, GREY } from '../../constants/colors';
 
 export const CODE_INCOMPLETE = 'Нэг удаагийн код бүрэн оруулна уу.';
+const CODE_LABEL = 'Нэг удаагийн код';
 
 export function GetOtpCode({ register, phone, onEnd }: { register: string; phone: string; onEnd: EndAction }) {
   const context = useViewContext();
@@ -53,7 +54,7 @@ export function GetOtpCode({ register, phone, onEnd }: { register: string; phone
       </p>
       <p style={text}>Та дээрх дугаарт ирсэн нэг удаагийн кодыг оруулна уу.</p>
       <div style={{ height: scale(20) }} />
-      <OtpInput length={4} initialText="" enabled onChanged={setCode} onCompleted={setCode} />
+      <OtpInput length={4} initialText="" enabled label={CODE_LABEL} onChanged={setCode} onCompleted={setCode} />
       <div style={{ height: scale(30) }} />
       <div data-testid="resend-row" style={{ ...text, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
         <span style={{ whiteSpace: 'pre' }}>{count !== 0 ? `Баталгаажуулах код дахин илгээх ${count} секунд` : 'Баталгаажуулах код дахин илгээх'}</span>

@@ -78,6 +78,9 @@ export function RecoverPassword() {
   }, [context]);
 
   const registerOpen = form.lockedRegister === '';
+  const phoneOpen = form.lockedPhone === '';
+  const registerHint = registerOpen ? 'Регистерийн дугаараа оруулна уу.' : 'Бүртгэлтэй регистерийн дугаар';
+  const phoneHint = phoneOpen ? 'Бүртгэлтэй утасны дугаараа бичнэ үү.' : 'Бүртгэлтэй утасны дугаар';
   const ready = form.phone.length >= 8 && form.registerDigits.length >= 8 && form.isFirstLetterChosen && form.isSecondLetterChosen;
 
   const pick = (first: boolean) => () =>
@@ -112,24 +115,26 @@ export function RecoverPassword() {
             length={8}
             initialText={form.registerDigits}
             enabled={registerOpen}
+            label={registerHint}
             onChanged={(registerDigits) => setForm((f) => ({ ...f, registerDigits }))}
             onCompleted={(registerDigits) => setForm((f) => ({ ...f, registerDigits }))}
           />
         </div>
       </div>
-      <p style={hint}>{registerOpen ? 'Регистерийн дугаараа оруулна уу.' : 'Бүртгэлтэй регистерийн дугаар'}</p>
+      <p style={hint}>{registerHint}</p>
       <div style={{ height: scale(30) }} />
       <div data-testid="recovery-phone">
         <OtpInput
           key={`phone-${form.fieldsKey}`}
           length={8}
           initialText={form.phone}
-          enabled={form.lockedPhone === ''}
+          enabled={phoneOpen}
+          label={phoneHint}
           onChanged={(phone) => setForm((f) => ({ ...f, phone }))}
           onCompleted={(phone) => setForm((f) => ({ ...f, phone }))}
         />
       </div>
-      <p style={hint}>{form.lockedPhone === '' ? 'Бүртгэлтэй утасны дугаараа бичнэ үү.' : 'Бүртгэлтэй утасны дугаар'}</p>
+      <p style={hint}>{phoneHint}</p>
     </RecoveryFrame>
   );
 }

@@ -18,6 +18,7 @@ import { caption, PhoneChangeFrame } from './phone_change_frame';
 
 export const NEW_PHONE_INCOMPLETE = 'Шинэ утасны дугаараа бүрэн оруулна уу.';
 export const SAME_PHONE = 'Шинэ утасны дугаар оруулна уу.';
+const NEW_PHONE_CAPTION = 'Солих утасны дугаар';
 
 export function ChangeMobileNewPhone({ oldCode }: { oldCode: string }) {
   const context = useViewContext();
@@ -45,8 +46,8 @@ export function ChangeMobileNewPhone({ oldCode }: { oldCode: string }) {
   return (
     <PhoneChangeFrame screen="ChangeMobileNewPhone" title="Солих утасны дугаар" footer={<Button label="Үргэлжлүүлэх" enabled={newPhone.length === 8} onPress={() => void continueChangeNumber()} />}>
       <SvgIcon path="assets/svg/phone.svg" width={scale(97)} height={scale(97)} />
-      <p style={caption}>Солих утасны дугаар</p>
-      <OtpInput length={8} initialText="" enabled onChanged={setNewPhone} onCompleted={setNewPhone} />
+      <p style={caption}>{NEW_PHONE_CAPTION}</p>
+      <OtpInput length={8} initialText="" enabled label={NEW_PHONE_CAPTION} onChanged={setNewPhone} onCompleted={setNewPhone} />
     </PhoneChangeFrame>
   );
 }

@@ -31,7 +31,13 @@ export function ChangeMobileNumber() {
   };
 
   return (
-    <PhoneChangeFrame screen="ChangeMobileNumber" title="Утасны дугаар солих" blurOnTap={false} footer={<Button label="Үргэлжлүүлэх" enabled onPress={() => void goToOtp()} />}>
+    <PhoneChangeFrame
+      screen="ChangeMobileNumber"
+      title="Утасны дугаар солих"
+      blurOnTap={false}
+      footerWidth={context.metrics.width * 0.85}
+      footer={<Button label="Үргэлжлүүлэх" enabled onPress={() => void goToOtp()} />}
+    >
       <SvgIcon path="assets/svg/phone.svg" width={scale(97)} height={scale(97)} />
       <p style={caption}>Солих утаны дугаар</p>
       <PhoneCells phone={phone} />

@@ -10,7 +10,22 @@ function blurOutsideFields(target: EventTarget): void {
   if (!(target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-export function PhoneChangeFrame({ screen, title, children, footer, blurOnTap = true }: { screen: string; title: string; children: ReactNode; footer: ReactNode; blurOnTap?: boolean }) {
+/** `footerWidth` fixes the action's width; without it the action is as wide as the body. */
+export function PhoneChangeFrame({
+  screen,
+  title,
+  children,
+  footer,
+  footerWidth,
+  blurOnTap = true,
+}: {
+  screen: string;
+  title: string;
+  children: ReactNode;
+  footer: ReactNode;
+  footerWidth?: number;
+  blurOnTap?: boolean;
+}) {
   const context = useViewContext();
   return (
     <Scaffold
@@ -26,7 +41,7 @@ export function PhoneChangeFrame({ screen, title, children, footer, blurOnTap = 
           <div style={{ height: scale(30) }} />
           <div style={{ flex: 1, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{children}</div>
           <div style={{ height: scale(20) }} />
-          <div style={{ width: '85%' }}>{footer}</div>
+          <div style={footerWidth === undefined ? { alignSelf: 'stretch' } : { width: footerWidth }}>{footer}</div>
         </div>
       }
     />

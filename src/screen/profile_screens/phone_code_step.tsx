@@ -14,7 +14,7 @@ export function PhoneCodeStep({ screen, phone, code, onCode, onContinue }: { scr
       <PhoneCells phone={phone} />
       <p style={{ ...caption, whiteSpace: 'pre-line' }}>{`Таны баталгаажуулах дугаарыг ${maskNumber(phone)} руу \nилгээлээ`}</p>
       <div style={{ height: scale(10) }} />
-      <OtpInput length={4} initialText="" enabled onChanged={onCode} onCompleted={onCode} />
+      <OtpInput length={4} initialText="" enabled label="Нэг удаагийн код" onChanged={onCode} onCompleted={onCode} />
     </PhoneChangeFrame>
   );
 }

@@ -54,4 +54,4 @@ export function UserSettings() {
   );
 }
 
-const heading = { margin: `0 0 ${scale(20)}px`, color: DARK, fontSize: scale(14), fontWeight: 600, whiteSpace: 'pre' } as const;
+const heading = { margin: `0 0 ${scale(20)}px`, color: DARK, fontSize: scale(14), fontWeight: 600, whiteSpace: 'pre-wrap' } as const;
