@@ -5,7 +5,6 @@ import { Navigator, type RouteSettings } from '../toolkit/navigator';
 import type { Loan } from '../model/loan';
 import { deferredView } from '../toolkit/deferred_view';
 import { preloadToasts } from '../toolkit/toast';
-import { preloadAssets } from '../helper/assets';
 import { InitScreen } from '../screen/auth/init_screen';
 import { LoginScreen } from '../screen/auth/login_screen';
 const BonusHistory = deferredView(() => import('../screen/profile_screens/histories/bonus_history').then((m) => m.BonusHistory));
@@ -33,7 +32,7 @@ const IndexScreen = deferredView(() => import('../screen/auth/index_screen').the
  * a document of its own), and it then happens during the wait.
  */
 export function preloadShell(): Promise<void> {
-  const images = import('../screen/auth/index_screen').then((m) => preloadAssets(m.SHELL_IMAGES));
+  const images = import('../screen/auth/index_screen').then((m) => m.preloadShellImages());
   return Promise.all([IndexScreen.preload(), preloadToasts(), images]).then(() => undefined);
 }
 
