@@ -96,7 +96,6 @@ export async function coldSignIn(browser: Browser, build: Build, tracePath?: str
     const signInTouch = (await p.page.evaluate('window.__touchAt')) as number;
     const limitAt = await mark(p, 'limit');
     const answer = await answerEnd(p, limitAt);
-    if (process.env.DEBUG_COLD) console.log(signInTouch, limitAt, await p.page.evaluate(`JSON.stringify(performance.getEntriesByType('resource').filter((e) => e.name.includes('/api/')).map((e) => [e.name.split('/').pop(), Math.round(e.startTime), Math.round(e.responseStart), Math.round(e.responseEnd)]))`));
     if (tracePath) await stopTrace(p, tracePath);
     await p.page.waitForTimeout(PAUSE_MS);
     await p.page.evaluate(`window.__watch('row', ${JSON.stringify(LOAN_ROW)})`);

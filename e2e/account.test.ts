@@ -48,6 +48,8 @@ describe('the profile menu', () => {
     await toggle('Шилжүүлэг хийхэд \nМөнгөн дүн 20,000₮-с доош үед');
     await toggle('Өөрийн банкны данс руу \nшилжүүлэх');
     await page.getByRole('button', { name: 'Хадгалах' }).click();
+    // The sign-in's own "Амжилттай" may still be up: the save is known by its request.
+    await expect.poll(() => requestsTo(standIn, '/modsettings').length).toBe(1);
     await page.getByText('Амжилттай').last().waitFor();
     const [save] = requestsTo(standIn, '/modsettings');
     expect(save.fields.slice(2)).toEqual([
