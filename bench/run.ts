@@ -6,15 +6,18 @@ import path from 'node:path';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { chromiumPath } from '../e2e/harness';
 import { startStandIn, TOKEN_MESSAGE, type StandIn } from '../stand-in/server';
 import { BORROWER_A_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
 import { frameStats, printFrames, startFrames, stopFrames } from './frames';
 import { startFloor, type Floor } from './floor';
+import { phone, tap, type Phone } from './phone';
+import { coldBenchmark, coldSignIn, type Build } from './cold';
 
-/** BENCH_APP_DIST measures another build of the app (an earlier commit's, say) instead of dist/. */
-const APP_DIST = process.env.BENCH_APP_DIST ?? path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+const APP_DIST = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+/** BENCH_APP_DIST names another build of the app (an earlier commit's, say) to measure beside dist/. */
+const OTHER_DIST = process.env.BENCH_APP_DIST;
 /** The start screen waits this long by design before it opens sign-in. */
 const DESIGNED_WAIT_MS = 1000;
 const LOAD_ROUNDS = 8;
@@ -29,40 +32,6 @@ const PHONE_FIELD = 'input[placeholder="Утасны дугаар"]';
 const READY_SIGNAL = 'bench: ready';
 const FLOOR_BUTTON = '[data-testid="floor-button"]';
 const LOAN_ROW = '[data-stack-index="0"] [data-testid="loan-row"]';
-
-export interface Phone {
-  context: BrowserContext;
-  page: Page;
-  cdp: CDPSession;
-}
-
-/** A fresh browser context (empty cache) at the phone's size with the CPU slowed. */
-export async function phone(browser: Browser, init?: string): Promise<Phone> {
-  const context = await browser.newContext({
-    viewport: { width: 400, height: 866 },
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
-    locale: 'mn-MN',
-    // The app's page policy refuses evaluated text, which the tool's waits use.
-    bypassCSP: true,
-  });
-  if (init) await context.addInitScript(init);
-  const page = await context.newPage();
-  page.setDefaultTimeout(30_000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page, cdp };
-}
-
-/** A tap straight to the browser's input: a tool's tap would first run its own checks in the page. */
-export async function tap({ page, cdp }: Phone, selector: string): Promise<void> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`nothing to tap at ${selector}`);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 // Page-side code goes as text: tsx wraps named functions in a helper that the page lacks.
 
@@ -148,31 +117,37 @@ function ratio(app: readonly number[], floor: readonly number[]): string {
   return `${r(app, floor)} (halves ${r(app.slice(0, half), floor.slice(0, half))}, ${r(app.slice(half), floor.slice(half))})`;
 }
 
-async function loadBenchmark(browser: Browser, standIn: StandIn, floor: Floor): Promise<void> {
-  const app: LoadFigures[] = [];
+async function loadBenchmark(browser: Browser, builds: readonly Build[], floor: Floor): Promise<void> {
+  const dists = [APP_DIST, OTHER_DIST ?? APP_DIST];
+  const loads = builds.map(() => [] as LoadFigures[]);
   const base: LoadFigures[] = [];
   for (let round = 0; round < LOAD_ROUNDS; round += 1) {
-    // Which goes first alternates, so neither always meets a warmer machine.
-    const order = round % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-    for (const which of order) {
-      if (which === 'app') app.push(await measureLoad(browser, `http://localhost:${standIn.port}/`, PHONE_FIELD, APP_DIST));
+    // Which goes first alternates, so none always meets a warmer machine.
+    const order = [...builds.keys(), -1];
+    if (round % 2 === 1) order.reverse();
+    for (const i of order) {
+      if (i >= 0) loads[i].push(await measureLoad(browser, `${builds[i].standIn.url}/`, PHONE_FIELD, dists[i]));
       else base.push(await measureLoad(browser, floor.url, FLOOR_BUTTON, floor.dist));
     }
   }
-  const appJs = median(app.map((f) => f.jsGzip));
   const floorJs = median(base.map((f) => f.jsGzip));
-  const ahead = median(app.map((f) => f.aheadGzip));
-  console.log(
-    `the sign-in screen's JS (its page's entry and static imports) fetched before the phone field is ready: ${kb(appJs)} gzip (floor ${kb(floorJs)}, ${(appJs / floorJs).toFixed(2)}×); fetched ahead in that time for after sign-in: ${kb(ahead)}`,
-  );
-  const fcp = app.map((f) => f.fcp);
   const floorFcp = base.map((f) => f.fcp);
-  console.log(`first contentful paint: ${ms(median(fcp))} (floor ${ms(median(floorFcp))}): ${ratio(fcp, floorFcp)}`);
-  const ready = app.map((f) => f.ready - DESIGNED_WAIT_MS);
   const floorReady = base.map((f) => f.ready);
-  console.log(
-    `phone field ready less the designed ${DESIGNED_WAIT_MS} ms: ${ms(median(ready))} (floor's button ${ms(median(floorReady))}): ${ratio(ready, floorReady)}`,
-  );
+  builds.forEach((build, i) => {
+    const app = loads[i];
+    const appJs = median(app.map((f) => f.jsGzip));
+    const ahead = median(app.map((f) => f.aheadGzip));
+    console.log(`${build.label}:`);
+    console.log(
+      `  the sign-in screen's JS (its page's entry and static imports) fetched before the phone field is ready: ${kb(appJs)} gzip (floor ${kb(floorJs)}, ${(appJs / floorJs).toFixed(2)}×); fetched ahead in that time for after sign-in: ${kb(ahead)}`,
+    );
+    const fcp = app.map((f) => f.fcp);
+    console.log(`  first contentful paint: ${ms(median(fcp))} (floor ${ms(median(floorFcp))}): ${ratio(fcp, floorFcp)}`);
+    const ready = app.map((f) => f.ready - DESIGNED_WAIT_MS);
+    console.log(
+      `  phone field ready less the designed ${DESIGNED_WAIT_MS} ms: ${ms(median(ready))} (floor's button ${ms(median(floorReady))}): ${ratio(ready, floorReady)}`,
+    );
+  });
 }
 
 async function fillSignIn({ page }: Phone): Promise<void> {
@@ -212,7 +187,8 @@ async function signOut(p: Phone, standIn: StandIn): Promise<void> {
     await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
   await p.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await p.page.locator('[data-screen="LoginScreen"]').waitFor();
-  await p.page.locator('[data-testid="dome-bar"]').waitFor({ state: 'detached' });
+  // Hidden, not gone: the sign-in screen builds the next shell ahead.
+  await p.page.locator('[data-testid="dome-bar"]').waitFor({ state: 'hidden' });
 }
 
 async function usedHeap(cdp: CDPSession): Promise<number> {
@@ -287,8 +263,14 @@ async function signInOnce(p: Phone, standIn: StandIn): Promise<void> {
   await p.page.locator('[data-testid="dome-bar"]').waitFor();
 }
 
+interface TapCost {
+  lost: number;
+  /** The longest gap between two frames in the window. */
+  longestMs: number;
+}
+
 /** Records frames around one tap and gives the refreshes lost in the window after the touch. */
-async function tapCost(p: Phone, selector: string, changed: string): Promise<number> {
+async function tapCost(p: Phone, selector: string, changed: string): Promise<TapCost> {
   await startFrames(p.page);
   await p.page.waitForTimeout(SETTLE_MS);
   await p.page.evaluate('window.__touchAt = undefined');
@@ -305,44 +287,56 @@ async function tapCost(p: Phone, selector: string, changed: string): Promise<num
     to: touchAt + TAP_WINDOW_MS,
     intervalMs: stats.intervalMs,
   });
-  return windowed.lost;
+  return { lost: windowed.lost, longestMs: windowed.longestMs };
 }
 
 const selected = (i: number) => `document.querySelector('[data-testid="dome-tab-${i}"]')?.getAttribute('aria-selected') === 'true'`;
 
-async function tabBenchmark(app: Phone, floor: Phone): Promise<void> {
-  await app.page.locator('[data-testid="dome-bar"]').waitFor();
-  // The sign-in's toast stands over the middle tab until it goes.
-  await app.page.waitForFunction(`document.querySelector('[role="status"]') === null`, undefined, { timeout: 10_000 });
-  await app.page.evaluate(`addEventListener('touchstart', (event) => { window.__touchAt = event.timeStamp; }, { capture: true })`);
+/** Tab taps on each app page in turn, each followed by a tap on the floor's button. */
+async function tabBenchmark(apps: ReadonlyArray<{ label: string; phone: Phone }>, floor: Phone): Promise<void> {
+  for (const { phone: app } of apps) {
+    await app.page.locator('[data-testid="dome-bar"]').waitFor();
+    // The sign-in's toast stands over the middle tab until it goes.
+    await app.page.waitForFunction(`document.querySelector('[role="status"]') === null`, undefined, { timeout: 10_000 });
+    await app.page.evaluate(`addEventListener('touchstart', (event) => { window.__touchAt = event.timeStamp; }, { capture: true })`);
+    if (!(await app.page.evaluate(selected(0)))) {
+      await tap(app, '[data-testid="dome-tab-0"]');
+      await app.page.waitForFunction(selected(0));
+    }
+  }
   await floor.page.evaluate(`addEventListener('touchstart', (event) => { window.__touchAt = event.timeStamp; }, { capture: true })`);
-  const lost: { tab: number; round: number; app: number; floor: number }[] = [];
+  const costs: { tab: number; round: number; app: TapCost[]; floor: TapCost }[] = [];
   // From the Loan tab: Home, then savings (its dialog, closed back to Home), then the Loan tab.
   const order = [1, 2, 0];
-  if (!(await app.page.evaluate(selected(0)))) {
-    await tap(app, '[data-testid="dome-tab-0"]');
-    await app.page.waitForFunction(selected(0));
-  }
   for (let round = 0; round < TAP_ROUNDS; round += 1) {
     for (const tab of order) {
       const changed = tab === 2 ? `${selected(2)} && document.querySelector('[role="dialog"]') !== null` : selected(tab);
-      const appLost = await tapCost(app, `[data-testid="dome-tab-${tab}"]`, changed);
-      if (tab === 2) {
-        await tap(app, 'button:text-is("Хаах")');
-        await app.page.waitForFunction(`${selected(1)} && document.querySelector('[role="dialog"]') === null`);
+      const appCosts: TapCost[] = [];
+      const pages = round % 2 === 0 ? apps.map((_a, i) => i) : apps.map((_a, i) => i).reverse();
+      for (const i of pages) {
+        const app = apps[i].phone;
+        appCosts[i] = await tapCost(app, `[data-testid="dome-tab-${tab}"]`, changed);
+        if (tab === 2) {
+          await tap(app, 'button:text-is("Хаах")');
+          await app.page.waitForFunction(`${selected(1)} && document.querySelector('[role="dialog"]') === null`);
+        }
       }
       const pressed = (await floor.page.locator(FLOOR_BUTTON).getAttribute('aria-pressed')) === 'true';
-      const floorLost = await tapCost(floor, FLOOR_BUTTON, `document.querySelector('${FLOOR_BUTTON}').getAttribute('aria-pressed') === '${!pressed}'`);
-      lost.push({ tab, round, app: appLost, floor: floorLost });
+      const floorCost = await tapCost(floor, FLOOR_BUTTON, `document.querySelector('${FLOOR_BUTTON}').getAttribute('aria-pressed') === '${!pressed}'`);
+      costs.push({ tab, round, app: appCosts, floor: floorCost });
     }
   }
   const mean = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / Math.max(values.length, 1);
-  const figure = (rows: typeof lost) => `${mean(rows.map((r) => r.app)).toFixed(2)} (floor ${mean(rows.map((r) => r.floor)).toFixed(2)})`;
+  const figure = (rows: typeof costs) => {
+    const each = apps.map(({ label }, i) => `${label} ${mean(rows.map((r) => r.app[i].lost)).toFixed(2)}, longest frame ${ms(median(rows.map((r) => r.app[i].longestMs)))}`);
+    return `${each.join('; ')} (floor ${mean(rows.map((r) => r.floor.lost)).toFixed(2)}, ${ms(median(rows.map((r) => r.floor.longestMs)))})`;
+  };
   const half = Math.floor(TAP_ROUNDS / 2);
-  console.log(
-    `refreshes lost per tab tap, ${lost.length} taps over the three tabs, each checked to change the tab: ${figure(lost)}; halves ${figure(lost.filter((r) => r.round < half))}, ${figure(lost.filter((r) => r.round >= half))}`,
-  );
-  for (const tab of order) console.log(`  tab ${tab}: ${figure(lost.filter((r) => r.tab === tab))}; its first show ${figure(lost.filter((r) => r.tab === tab && r.round === 0))}`);
+  console.log(`refreshes lost per tab tap, ${costs.length} taps over the three tabs on each page, each checked to change the tab:`);
+  console.log(`  all: ${figure(costs)}`);
+  console.log(`  halves: ${figure(costs.filter((r) => r.round < half))}`);
+  console.log(`          ${figure(costs.filter((r) => r.round >= half))}`);
+  for (const tab of order) console.log(`  tab ${tab}: ${figure(costs.filter((r) => r.tab === tab))}`);
 }
 
 // The slide is the stretch in which the carousel rewrites its styles or its current mark.
@@ -384,22 +378,44 @@ async function bannerSlide({ page }: Phone): Promise<void> {
   printFrames(`banner slide (${Math.round(slide.last - slide.first)} ms)`, stats);
 }
 
-/** BENCH=load,signin,tabs,banner runs only those; all run without it. */
+/** BENCH=load,cold,signin,tabs,banner runs only those; all run without it. */
 const wanted = (name: string) => !process.env.BENCH || process.env.BENCH.split(',').includes(name);
 
 async function main(): Promise<void> {
   const standIn = await startStandIn({ port: 0, distDir: APP_DIST });
+  const other = OTHER_DIST ? await startStandIn({ port: 0, distDir: OTHER_DIST }) : undefined;
   const floor = await startFloor();
   const browser = await chromium.launch({ executablePath: await chromiumPath(), args: ['--disable-gpu'] });
   try {
     console.log(`Chromium 400x866 at device scale 2, touch, CPU slowed x4; floor: a blank React page built by Vite`);
-    if (wanted('load')) await loadBenchmark(browser, standIn, floor);
+    const builds: Build[] = [{ label: 'this build', standIn }];
+    if (other) builds.push({ label: `the build in ${OTHER_DIST}`, standIn: other });
+    if (wanted('load')) await loadBenchmark(browser, builds, floor);
+    if (wanted('cold')) {
+      const traces = process.env.BENCH_TRACE;
+      if (traces) {
+        for (const [i, build] of builds.entries()) {
+          const file = path.join(traces, `cold-${i}.json`);
+          await coldSignIn(browser, build, file);
+          console.log(`a trace of ${build.label}'s cold sign-in: ${file}`);
+        }
+      }
+      await coldBenchmark(browser, builds);
+    }
     const app = await phone(browser);
     const base = await phone(browser);
     await base.page.goto(floor.url);
     if (wanted('signin')) await signInBenchmark(app, standIn);
     else await signInOnce(app, standIn);
-    if (wanted('tabs')) await tabBenchmark(app, base);
+    if (wanted('tabs')) {
+      const apps = [{ label: 'this build', phone: app }];
+      if (other) {
+        const earlier = await phone(browser);
+        await signInOnce(earlier, other);
+        apps.push({ label: 'the other', phone: earlier });
+      }
+      await tabBenchmark(apps, base);
+    }
     if (wanted('banner')) {
       await tap(app, '[data-testid="dome-tab-1"]');
       await bannerSlide(app);
@@ -410,6 +426,7 @@ async function main(): Promise<void> {
     await browser.close();
     await floor.close();
     await standIn.close();
+    await other?.close();
   }
 }
 

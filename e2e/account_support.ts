@@ -23,7 +23,7 @@ export const shellMenu = (page: Page) => page.locator('[data-route="/index"] > *
 export const menuRow = (page: Page, name: string) => shellMenu(page).getByRole('button', { name, exact: true });
 
 export const rootRoutes = (page: Page) =>
-  page.locator('[data-navigator="root"] > [data-route]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
+  page.locator('[data-navigator="root"] > [data-route]:not([data-prepared])').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
 
 export const requestsTo = (standIn: StandIn, path: string) => standIn.requests.filter((r) => r.path === path);
 

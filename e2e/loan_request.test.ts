@@ -29,7 +29,7 @@ async function signIn({ seed, now, beforeLoad }: Start = {}): Promise<Journey> {
 
 const loanTab = (page: Page) => page.locator('[data-stack-index="0"]');
 const tabPages = (page: Page) => loanTab(page).locator('[data-navigator="nested"] > [data-route]').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
-const rootPages = (page: Page) => page.locator('[data-navigator="root"] > [data-route]').count();
+const rootPages = (page: Page) => page.locator('[data-navigator="root"] > [data-route]:not([data-prepared])').count();
 
 async function openStep1(page: Page) {
   await page.getByTestId('dome-tab-0').click();

@@ -23,7 +23,7 @@ describe('signing in', () => {
     const { page } = journey;
     await startScreenWasShown(page);
     await onLogin(page);
-    expect(await page.locator('[data-navigator="root"] > [data-route]').count()).toBe(1);
+    expect(await page.locator('[data-navigator="root"] > [data-route]:not([data-prepared])').count()).toBe(1);
     expect(journey.errors).toEqual([]);
   });
 
@@ -70,7 +70,7 @@ describe('signing in', () => {
     expect(login.fields.map(([key]) => key)).toEqual(['phone', 'pass', 'playerid']);
     expect(login.body).toBe(`phone=${BORROWER_A_PHONE}&pass=${DEMO_PASSWORD}&playerid`);
     expect(standIn.requests.map((r) => r.path)).toContain('/getbank');
-    const rootRoutes = page.locator('[data-navigator="root"] > [data-route]');
+    const rootRoutes = page.locator('[data-navigator="root"] > [data-route]:not([data-prepared])');
     expect(await rootRoutes.evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')))).toEqual(['/index']);
     expect(await page.locator('[data-screen="LoginScreen"]').count()).toBe(0);
   });
@@ -124,7 +124,7 @@ describe('the inactivity limit', () => {
     expect(await page.getByTestId('dome-bar').count()).toBe(1);
     await page.clock.runFor(2_000);
     await onLogin(page);
-    expect(await page.locator('[data-navigator="root"] > [data-route]').count()).toBe(1);
+    expect(await page.locator('[data-navigator="root"] > [data-route]:not([data-prepared])').count()).toBe(1);
   });
 
   test('a tap at 500 s keeps it open', async () => {

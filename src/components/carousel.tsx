@@ -1,5 +1,5 @@
 // The banner strip of the Home tab: loaded once, looping, auto-playing, with page dots.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
 import type { EmblaCarouselType, EmblaOptionsType, EmblaPluginType } from 'embla-carousel';
@@ -95,8 +95,10 @@ export function Carousel() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // Behind whatever else comes at the same time (the loans, on a fresh shell): the banners may
+    // take the next frame, the remaining limit should not wait for them.
     getBanners(context).then(
-      (urls) => setBanners({ urls: [...urls] }),
+      (urls) => startTransition(() => setBanners({ urls: [...urls] })),
       () => setBanners('failed'),
     );
   }, [context]);

@@ -5,7 +5,6 @@ import { Navigator, type RouteSettings } from '../toolkit/navigator';
 import type { Loan } from '../model/loan';
 import { deferredView } from '../toolkit/deferred_view';
 import { preloadToasts } from '../toolkit/toast';
-import { preloadAssets } from '../helper/assets';
 import { InitScreen } from '../screen/auth/init_screen';
 import { LoginScreen } from '../screen/auth/login_screen';
 const BonusHistory = deferredView(() => import('../screen/profile_screens/histories/bonus_history').then((m) => m.BonusHistory));
@@ -30,11 +29,13 @@ const IndexScreen = deferredView(() => import('../screen/auth/index_screen').the
 /**
  * Fetches the main shell's code, its first images and the toasts' code while the start screen
  * waits, so sign-in never waits for them. An image's first drawing is costly too (an SVG image is
- * a document of its own), and it then happens during the wait.
+ * a document of its own), and it then happens during the wait. The notifications load, which
+ * the shell starts as it shows, finds its code here too instead of fetching it then.
  */
 export function preloadShell(): Promise<void> {
-  const images = import('../screen/auth/index_screen').then((m) => preloadAssets(m.SHELL_IMAGES));
-  return Promise.all([IndexScreen.preload(), preloadToasts(), images]).then(() => undefined);
+  const images = import('../screen/auth/index_screen').then((m) => m.preloadShellImages());
+  const loads = import('../bloc/global/history_loads');
+  return Promise.all([IndexScreen.preload(), preloadToasts(), images, loads]).then(() => undefined);
 }
 
 /** The root navigator knows exactly these names and has no fallback page. */

@@ -18,13 +18,19 @@ export function assetUrl(path: string): string {
  */
 const preloaded = new Map<string, HTMLImageElement>();
 
-/** Fetches images ahead into the browser's cache, so a screen that shows them draws them at once. */
-export function preloadAssets(paths: readonly string[]): void {
+/**
+ * Fetches images ahead into the browser's cache, so a screen that shows them draws them at once.
+ * An image painted as a mask is fetched by the browser as a CORS request, which an <img>'s own
+ * fetch does not serve: `mask` fetches them that way, so the mask finds the image made already.
+ */
+export function preloadAssets(paths: readonly string[], { mask = false }: { mask?: boolean } = {}): void {
   if (typeof Image === 'undefined') return;
   for (const path of paths) {
-    if (preloaded.has(path)) continue;
+    const key = mask ? `mask:${path}` : path;
+    if (preloaded.has(key)) continue;
     const image = new Image();
+    if (mask) image.crossOrigin = 'anonymous';
     image.src = assetUrl(path);
-    preloaded.set(path, image);
+    preloaded.set(key, image);
   }
 }

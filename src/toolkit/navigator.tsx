@@ -448,6 +448,8 @@ export function Navigator({ routes, onGenerateRoute, initialRoute = '/', onCreat
       <RouteContext.Provider value={route}>
         <div
           data-route={route.settings.name ?? ''}
+          // A page built ahead is in the tree but not yet on the stack.
+          data-prepared={hidden ? '' : undefined}
           style={{ ...fill, isolation: 'isolate', visibility: covered ? 'hidden' : undefined }}
           inert={inert ? true : undefined}
         >

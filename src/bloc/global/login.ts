@@ -32,9 +32,10 @@ export async function login(context: ViewContext, password: string, phone: strin
       setSessionToken(textOrNull(valueAt(body, 'token'), 'token'));
       const data = asObject(valueAt(body, 'data'), 'data');
       await writeUserId(textOrNull(valueAt(data, 'id'), 'id'));
-      cubit.setUserInfo(UserInfo.fromJson(data));
-      // The bank directory needs only the stored id: it is asked for now, and stored in turn.
+      // The bank directory needs only the stored id: it is asked for now, before the profile's
+      // rebuild of the screen, and stored in turn.
       const banks = getBankList();
+      cubit.setUserInfo(UserInfo.fromJson(data));
       void successToast('Амжилттай');
       await cubit.getSettingsData(valueAt(body, 'settings'));
       cubit.setBanks(await banks);

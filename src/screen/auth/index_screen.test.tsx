@@ -1,8 +1,13 @@
-import { act, render } from '@testing-library/react';
-import { beforeEach, expect, test, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Navigator, type NavigatorState } from '../../toolkit/navigator';
+import { BlocProvider } from '../../toolkit/provider';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
-import { shellBack } from './index_screen';
+import { createFakePlatform } from '../../platform/fakes';
+import { setPlatform } from '../../platform';
+import { GlobalCubit } from '../../bloc/global/global_cubit';
+import { LoanListCubit } from '../../bloc/loan_list/loan_list_cubit';
+import { IndexScreen, shellBack } from './index_screen';
 
 vi.mock('../loan', () => ({ LoanScreen: () => null }));
 vi.mock('../home', () => ({ HomeScreen: () => null }));
@@ -50,4 +55,33 @@ test('once step 1 has closed, a loan detail opened from the tab root stays on ba
   push('/loan_info');
   act(() => shellBack(registered));
   expect(pages()).toEqual(['/', '/loan_info']);
+});
+
+describe('a shell built ahead, hidden', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  test.each([
+    ['built ahead, then shown', true],
+    ['opened directly', false],
+  ])('%s: the loans and notifications loads start once it shows, the loans once', async (_, ahead) => {
+    setPlatform(createFakePlatform());
+    const loans = vi.spyOn(LoanListCubit.prototype, 'setLoans').mockResolvedValue(undefined);
+    const notifications = vi.spyOn(GlobalCubit.prototype, 'setNotifications').mockResolvedValue(undefined);
+    let root!: NavigatorState;
+    render(
+      <BlocProvider type={GlobalCubit} create={() => new GlobalCubit()}>
+        <Navigator routes={{ '/': () => <p>sign-in</p>, '/index': () => <IndexScreen /> }} onCreated={(n) => (root = n)} />
+      </BlocProvider>,
+    );
+    if (ahead) {
+      act(() => void root.prepare('/index'));
+      await screen.findByTestId('dome-bar');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(loans).not.toHaveBeenCalled();
+      expect(notifications).not.toHaveBeenCalled();
+    }
+    await act(async () => void root.pushNamedAndRemoveUntil('/index', () => false));
+    await waitFor(() => expect(notifications).toHaveBeenCalled());
+    expect(loans).toHaveBeenCalledTimes(1);
+  });
 });

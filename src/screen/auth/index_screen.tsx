@@ -1,5 +1,5 @@
 // The main shell: three tabs with their own navigators, both drawers and the dome tab bar.
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../toolkit/provider';
 import { PopScope } from '../../toolkit/navigator';
 import { Scaffold } from '../../toolkit/scaffold';
@@ -18,6 +18,7 @@ import { HomeScreen } from '../home';
 import { SaveScreen } from '../save';
 import { ProfileMenu } from '../profile_screens/profile_menu';
 import { debugError } from '../../helper/debug';
+import { preloadAssets } from '../../helper/assets';
 import { ACCENT, DARK, PAGE_BACKGROUND } from '../../constants/colors';
 
 const BAR = PAGE_BACKGROUND;
@@ -35,8 +36,14 @@ function tabView(label: string, icon: string, selected: boolean): ReactNode {
 
 const TAB_ICONS = ['assets/svg/loan.svg', 'assets/svg/home.svg', 'assets/svg/save.svg'];
 
-/** What the shell draws first: the tab bar's and the app bar's icons and the Loan tab's picture. */
-export const SHELL_IMAGES: readonly string[] = [...TAB_ICONS, 'assets/svg/menu.svg', 'assets/svg/bell.svg', 'assets/images/cart.png'];
+/** What the shell draws first: the app bar's icons and the Loan tab's picture; the tab bar's icons are masks. */
+const SHELL_IMAGES: readonly string[] = ['assets/svg/menu.svg', 'assets/svg/bell.svg', 'assets/images/cart.png'];
+
+/** Fetches and makes the images the shell's first frame draws, so that frame waits for none. */
+export function preloadShellImages(): void {
+  preloadAssets(SHELL_IMAGES);
+  preloadAssets(TAB_ICONS, { mask: true });
+}
 
 const tabs: readonly DomeTab[] = ['ЗЭЭЛ', 'НҮҮР', 'ХУРААХ'].map((label, i) => [label, TAB_ICONS[i]]).map(([label, icon]) => ({ unselectedView: tabView(label, icon, false), selectedView: tabView(label, icon, true) }));
 
@@ -62,6 +69,9 @@ export function IndexScreen() {
 
   // On every build: sign-out and the signed-in-elsewhere rule reach the root navigator through it.
   useLayoutEffect(() => cubit.setIndexContext(context));
+  const shown = useShown();
+  // The loans load starts when the shell shows: a shell built ahead, hidden, asks for nothing.
+  const firstLoad = useRef<(() => void) | null>(null);
 
   const onBack = () => shellBack(cubit.state.afterContext);
 
@@ -73,18 +83,18 @@ export function IndexScreen() {
         type={LoanListCubit}
         create={(holderContext) => {
           const holder = new LoanListCubit();
-          void holder.setLoans(holderContext);
+          firstLoad.current = () => void holder.setLoans(holderContext);
           return holder;
         }}
       >
         <Scaffold
           scaffoldKey={cubit.state.scaffoldKey}
           drawer={<ProfileMenu />}
-          endDrawer={endDrawer(context)}
+          endDrawer={shown ? endDrawer(context) : undefined}
           drawerEnableOpenDragGesture={false}
           endDrawerEnableOpenDragGesture={false}
           extendBody
-          body={<ShellBody tabRoots={tabRoots} barHeight={barHeight + scale(20)} />}
+          body={<ShellBody tabRoots={tabRoots} barHeight={barHeight + scale(20)} firstLoad={firstLoad} />}
           bottomNavigationBar={
             <DomeBottomBar
               barHeight={barHeight}
@@ -104,10 +114,14 @@ export function IndexScreen() {
   );
 }
 
-function ShellBody({ tabRoots, barHeight }: { tabRoots: readonly ReactNode[]; barHeight: number }) {
+function ShellBody({ tabRoots, barHeight, firstLoad }: { tabRoots: readonly ReactNode[]; barHeight: number; firstLoad: { current: (() => void) | null } }) {
   const state = useBlocState(GlobalCubit);
   // The first load of the loans starts with the shell, whichever tab shows first.
   const loans = useBloc(LoanListCubit);
+  useLayoutEffect(() => {
+    firstLoad.current?.();
+    firstLoad.current = null;
+  }, [firstLoad]);
   // The same navigator views every time: a tab switch then only changes which one shows.
   const [stacks] = useState(() => tabRoots.map((root) => navigator(root)));
   const mountHidden = useHiddenTabsLater(loans);
@@ -119,6 +133,17 @@ function ShellBody({ tabRoots, barHeight }: { tabRoots: readonly ReactNode[]; ba
       </IndexedStack>
     </div>
   );
+}
+
+/**
+ * False in the build before the shell is first shown. A shell built ahead, hidden, has its
+ * effects run only once it shows, so work of its build that may only happen on screen (the
+ * notifications panel's first load) waits for this.
+ */
+function useShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => setShown(true), []);
+  return shown;
 }
 
 /**

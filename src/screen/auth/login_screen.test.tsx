@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { expect, test, vi } from 'vitest';
-import { Navigator } from '../../toolkit/navigator';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, test, vi } from 'vitest';
+import { Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { BlocProvider } from '../../toolkit/provider';
 import { createFakePlatform } from '../../platform/fakes';
 import { setPlatform } from '../../platform';
@@ -39,4 +39,44 @@ test.each([
   if (typed) fireEvent.change(phoneField(), { target: { value: typed } });
   await release();
   expect(phoneField().value).toBe(shown);
+});
+
+describe('the main shell built ahead', () => {
+  function renderSignIn(nested: boolean) {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    setPlatform(createFakePlatform());
+    let root!: NavigatorState;
+    const first = nested ? () => <Navigator routes={{ '/': () => <LoginScreen /> }} /> : () => <LoginScreen />;
+    render(
+      <BlocProvider type={GlobalCubit} create={() => new GlobalCubit()}>
+        <Navigator routes={{ '/': first, '/index': () => <p>shell</p>, '/other': () => <p>other</p> }} onCreated={(n) => (root = n)} />
+      </BlocProvider>,
+    );
+    return () => root;
+  }
+
+  test('is built hidden while the borrower types, and the sign-in shows that same page', async () => {
+    const root = renderSignIn(false);
+    await waitFor(() => expect(root().prepared?.settings.name).toBe('/index'));
+    const built = screen.getByText('shell');
+    expect(built.closest('[style*="display: none"]')).not.toBeNull();
+    await act(async () => void root().pushNamedAndRemoveUntil('/index', () => false));
+    expect(screen.getByText('shell')).toBe(built);
+    expect(built.closest('[style*="display: none"]')).toBeNull();
+  });
+
+  test('goes when the sign-in screen goes without opening it', async () => {
+    const root = renderSignIn(false);
+    await waitFor(() => expect(root().prepared).not.toBeNull());
+    await act(async () => void root().pushNamedAndRemoveUntil('/other', () => false));
+    expect(root().prepared).toBeNull();
+    expect(screen.queryByText('shell')).toBeNull();
+  });
+
+  test('is not built by a sign-in screen inside a tab, which opens no shell', async () => {
+    const root = renderSignIn(true);
+    await screen.findByPlaceholderText('Утасны дугаар');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(root().prepared).toBeNull();
+  });
 });

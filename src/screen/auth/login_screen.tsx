@@ -61,6 +61,8 @@ export function LoginScreen() {
       .catch((error: unknown) => debugError('getBioInfo', error));
   }, [cubit, phoneController]);
 
+  useShellBuiltAhead(context);
+
   const onForgotten = () => {
     const onEnd = () => {
       context.navigator.pop();
@@ -185,3 +187,38 @@ const field: CSSProperties = {
   padding: 0,
 };
 const plain: CSSProperties = { border: 'none', background: 'none', padding: 0, margin: 0, cursor: 'pointer', font: 'inherit' };
+
+/**
+ * While the borrower types, the main shell is built, hidden, once the screen has drawn and the
+ * browser is idle: a successful sign-in then only shows it. It is dropped when this screen goes
+ * without having opened it. Only on the root navigator, where the sign-in opens the shell.
+ */
+function useShellBuiltAhead(context: ViewContext): void {
+  useEffect(() => {
+    const root = context.rootNavigator;
+    if (context.navigator !== root) return undefined;
+    let unprepare = () => {};
+    const cancel = whenIdle(() => {
+      if (!context.mounted) return;
+      try {
+        unprepare = root.prepare('/index');
+      } catch (error) {
+        // A navigator without the shell (a screen shown alone) has nothing to build.
+        debugError('prepare the shell', error);
+      }
+    });
+    return () => {
+      cancel();
+      unprepare();
+    };
+  }, [context]);
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
