@@ -28,7 +28,8 @@ describe('the profile menu', () => {
     await page.getByText('Үйлчилгээний холболтоос салгах уу?').waitFor();
     await page.getByRole('button', { name: 'Тийм' }).click();
     await page.locator('[data-screen="LoginScreen"]').waitFor();
-    expect(await rootRoutes(page)).toEqual(['/login']);
+    // The dialog fades out over the sign-in screen, then only the sign-in is left.
+    await expect.poll(() => rootRoutes(page)).toEqual(['/login']);
     expect(journey.errors).toEqual([]);
   });
 

@@ -6,7 +6,6 @@ import { Level, Logger } from './helper/logger';
 import { Bloc } from './toolkit/cubit';
 import { BlocProvider } from './toolkit/provider';
 import { backButtonDispatcher, installBrowserBack } from './toolkit/back_button';
-import { installToolkitStyles } from './toolkit/styles';
 import { AppBlocObserver } from './bloc_observer';
 import { LocalNotifications } from './local_notifications';
 import { platform } from './platform';
@@ -18,7 +17,6 @@ import { MyApp } from './app';
 import { debugError } from './helper/debug';
 
 function initBindings(): void {
-  installToolkitStyles();
   if (Capacitor.isNativePlatform()) {
     void CapacitorApp.addListener('backButton', () => {
       if (!backButtonDispatcher.dispatch()) void CapacitorApp.exitApp();
