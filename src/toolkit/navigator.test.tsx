@@ -276,9 +276,11 @@ describe('a closing route', () => {
     for (let t = 10; t < ms; t += 10) {
       act(() => clock.advance(10));
       entry.push(drawn('top'));
+      expect(routeOf('top').dataset.transition).toBe('in');
     }
     act(() => clock.advance(10));
     expect(drawn('top')).toBeNaN();
+    expect(routeOf('top').dataset.transition).toBeUndefined();
     expect(new Set(entry).size).toBe(ms / 10);
 
     act(() => captured.top.navigator.pop('closed'));
@@ -287,7 +289,7 @@ describe('a closing route', () => {
     for (let t = 10; t < ms; t += 10) {
       act(() => clock.advance(10));
       expect(drawn('top')).toBeCloseTo(entry[(ms - t) / 10], 9);
-      expect(routeOf('top').dataset.leaving).toBe('true');
+      expect(routeOf('top').dataset.transition).toBe('out');
     }
     act(() => clock.advance(10));
     expect(screen.queryByText('top')).toBeNull();
@@ -354,7 +356,7 @@ describe('a closing route', () => {
     act(() => clock.advance(150));
     act(() => root.popAll());
     expect(screen.queryByText('first')).toBeNull();
-    expect(routeOf('top').dataset.leaving).toBe('true');
+    expect(routeOf('top').dataset.transition).toBe('out');
     act(() => clock.advance(150));
     expect(screen.queryByText('top')).toBeNull();
   });

@@ -614,7 +614,8 @@ function RouteView({ route, covered, inert, leaving }: { route: Route; covered: 
   return (
     <div
       data-route={route.settings.name ?? ''}
-      data-leaving={leaving ? 'true' : undefined}
+      // On its way in or out; the attribute goes once the route has settled.
+      data-transition={leaving ? 'out' : route.isEntering ? 'in' : undefined}
       style={{
         ...fill,
         isolation: 'isolate',
