@@ -48,8 +48,10 @@ describe('the profile menu', () => {
     await toggle('Гүйлгээний түүх харахад');
     await toggle('Шилжүүлэг хийхэд \nМөнгөн дүн 20,000₮-с доош үед');
     await toggle('Өөрийн банкны данс руу \nшилжүүлэх');
+    // The save's own answer, not a text that the sign-in's toast may still show.
+    const saved = page.waitForResponse((r) => r.url().endsWith('/modsettings'));
     await page.getByRole('button', { name: 'Хадгалах' }).click();
-    await page.getByText('Амжилттай').last().waitFor();
+    await saved;
     const [save] = requestsTo(standIn, '/modsettings');
     expect(save.fields.slice(2)).toEqual([
       ['usefinger', 'Y'],
