@@ -422,8 +422,8 @@ export class NavigatorState {
           this.#drop(route);
         };
         under.animation.addStatusListener(drop);
-      } else {
-        if (under || !route.runExit(() => this.#drop(route))) this.#drop(route, false);
+      } else if (under || !route.runExit(() => this.#drop(route))) {
+        this.#drop(route, false);
       }
     }
   }
