@@ -28,7 +28,8 @@ describe('the profile menu', () => {
     await page.getByText('Үйлчилгээний холболтоос салгах уу?').waitFor();
     await page.getByRole('button', { name: 'Тийм' }).click();
     await page.locator('[data-screen="LoginScreen"]').waitFor();
-    expect(await rootRoutes(page)).toEqual(['/login']);
+    // The dialog fades out over the sign-in screen, then only the sign-in is left.
+    await expect.poll(() => rootRoutes(page)).toEqual(['/login']);
     expect(journey.errors).toEqual([]);
   });
 
@@ -47,9 +48,10 @@ describe('the profile menu', () => {
     await toggle('Гүйлгээний түүх харахад');
     await toggle('Шилжүүлэг хийхэд \nМөнгөн дүн 20,000₮-с доош үед');
     await toggle('Өөрийн банкны данс руу \nшилжүүлэх');
+    // The save's own answer, not a text that the sign-in's toast may still show.
+    const saved = page.waitForResponse((r) => r.url().endsWith('/modsettings'));
     await page.getByRole('button', { name: 'Хадгалах' }).click();
-    // Its own request, not the sign-in's "Амжилттай" that may still stand.
-    await expect.poll(() => requestsTo(standIn, '/modsettings').length).toBe(1);
+    await saved;
     const [save] = requestsTo(standIn, '/modsettings');
     expect(save.fields.slice(2)).toEqual([
       ['usefinger', 'Y'],

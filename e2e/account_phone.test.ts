@@ -64,7 +64,8 @@ describe('changing the phone number', () => {
     await continueButton(page).click();
     await page.getByRole('button', { name: 'Дуусгах' }).click();
     await homeMenu.getByText(NEW_PHONE).waitFor();
-    expect(await page.locator('[data-stack-index="1"] [data-route]').count()).toBe(1);
+    // The steps slide out together; once they are gone the tab holds its root alone.
+    await expect.poll(() => page.locator('[data-stack-index="1"] [data-route]').count()).toBe(1);
     expect(await rootRoutes(page)).toEqual(['/index']);
   });
 

@@ -64,7 +64,7 @@ describe('password recovery', () => {
     await page.getByText('Нууц үг амжилттай солигдлоо').waitFor();
     await page.getByRole('button', { name: 'Дуусгах' }).click();
     await page.locator('[data-screen="LoginScreen"]').waitFor();
-    expect(await rootRoutes(page)).toEqual(['/login']);
+    await expect.poll(() => rootRoutes(page)).toEqual(['/login']);
 
     expect(tokens).toHaveLength(1);
     expect(resets(standIn)).toEqual([

@@ -313,3 +313,48 @@ describe('a toast over the buttons', () => {
     expect(Date.now() - shownAt).toBeLessThan(6000);
   });
 });
+
+describe('closing the request sheet', () => {
+  test('on its way out it is still drawn, a tap at a point passes through it, then it is gone', async () => {
+    const { page } = await signIn({ beforeLoad: (p) => p.clock.install() });
+    await openCalculator(page);
+    await typeAmount(page, '500000');
+    await chooseTerm(page, 30);
+    // From here the page's clock, frames included, moves only when the journey moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    const tapAt = async (box: { x: number; y: number; width: number; height: number }) =>
+      page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await tapAt((await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).boundingBox())!);
+    const sheet = page.getByTestId('get-loan-sheet');
+    const top = page.getByTestId('get-loan-top');
+    const row = page.getByTestId('account-row').first();
+    await row.waitFor();
+    await page.clock.runFor(250);
+    const topIn = (await top.boundingBox())!;
+    await page.clock.runFor(300);
+    expect((await top.boundingBox())!.y).toBe(0);
+    const rowIn = (await row.boundingBox())!;
+
+    // A tap on the barrier between the two panels closes the sheet.
+    await page.touchscreen.tap(200, topIn.height + 60);
+    await page.clock.runFor(250);
+    // Half way out the panels are half way back, where they were half way in.
+    const topOut = (await top.boundingBox())!;
+    expect(topOut.y).toBeLessThan(0);
+    expect(topOut.y).toBeGreaterThan(-topOut.height);
+    expect(Math.abs(topOut.y - topIn.y)).toBeLessThan(topOut.height / 20);
+    const rowOut = (await row.boundingBox())!;
+    expect(rowOut.y).toBeGreaterThan(rowIn.y);
+    expect(rowOut.y).toBeLessThan(866);
+    // The row still drawn there takes no tap: it reaches the calculator below.
+    const [x, y] = [rowOut.x + rowOut.width / 2, rowOut.y + rowOut.height / 2];
+    expect(await page.evaluate(([px, py]) => !document.elementFromPoint(px, py)?.closest('[data-testid="get-loan-sheet"]'), [x, y])).toBe(true);
+    await page.touchscreen.tap(x, y);
+    expect(await row.getAttribute('aria-pressed')).toBe('false');
+
+    await page.clock.runFor(300);
+    await sheet.waitFor({ state: 'detached' });
+    expect(await rootPages(page)).toBe(1);
+    await page.locator('[data-screen="LoanCalculation"]').waitFor();
+  });
+});

@@ -32,8 +32,10 @@ export interface AxeViolation {
 /** WCAG 2.2 A and AA rules over the page as it is now; `exclude` takes CSS selectors. */
 export async function axeViolations(page: Page, exclude: string[] = []): Promise<AxeViolation[]> {
   // Colours are read as they are drawn: a page still sliding or fading in would fail contrast.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity) &&
+      document.querySelector('[data-route][data-transition]') === null,
   );
   // Evaluated through the debugging protocol, which the page's script policy does not cover.
   await page.evaluate(axeSource);

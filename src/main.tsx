@@ -6,7 +6,6 @@ import { Level, Logger } from './helper/logger';
 import { Bloc } from './toolkit/cubit';
 import { BlocProvider } from './toolkit/provider';
 import { backButtonDispatcher, installBrowserBack } from './toolkit/back_button';
-import { installToolkitStyles } from './toolkit/styles';
 import { AppBlocObserver } from './bloc_observer';
 import { LocalNotifications } from './local_notifications';
 import { platform } from './platform';
@@ -19,7 +18,6 @@ import { debugError } from './helper/debug';
 import { RED } from './constants/colors';
 
 function initBindings(): void {
-  installToolkitStyles();
   if (Capacitor.isNativePlatform()) {
     void CapacitorApp.addListener('backButton', () => {
       if (!backButtonDispatcher.dispatch()) void CapacitorApp.exitApp();

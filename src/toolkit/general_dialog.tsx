@@ -1,12 +1,12 @@
 // A dialog route whose content takes the whole screen and lays itself out over the barrier.
 import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
 import type { AnimationController } from './animation';
-import { Route, type RouteSettings } from './navigator';
+import { fade, Route, TransitionBox, type RouteSettings } from './navigator';
 
 export interface GeneralDialogOptions {
   barrierColor?: string;
   barrierDismissible?: boolean;
-  /** The fade of the whole route as it opens. */
+  /** The fade of the whole route as it opens; it fades out in the same time. */
   transitionMs?: number;
   settings?: RouteSettings;
 }
@@ -24,10 +24,14 @@ export class GeneralDialogRoute<T = unknown> extends Route<T> {
     this.#options = options;
   }
 
+  protected override get transitionDuration(): number {
+    return this.#options.transitionMs ?? 200;
+  }
+
   render(): ReactNode {
-    const { barrierColor = 'rgba(0, 0, 0, 0.54)', barrierDismissible = true, transitionMs = 200 } = this.#options;
+    const { barrierColor = 'rgba(0, 0, 0, 0.54)', barrierDismissible = true } = this.#options;
     return (
-      <div style={{ ...fill, animation: `tk-fade-in ${transitionMs}ms linear` }} className="tk-animated" role="dialog" aria-modal="true">
+      <TransitionBox animation={this.animation} paint={fade} style={fill} role="dialog" aria-modal="true">
         <div
           data-testid="dialog-barrier"
           style={{ ...fill, background: barrierColor }}
@@ -37,7 +41,7 @@ export class GeneralDialogRoute<T = unknown> extends Route<T> {
         />
         {/* Taps between the content's own boxes reach the barrier below. */}
         <div style={{ ...fill, pointerEvents: 'none' }}>{this.#builder()}</div>
-      </div>
+      </TransitionBox>
     );
   }
 }

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, test } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { useEffect, useState } from 'react';
 import { Navigator, NavigatorState, PageRoute, ModalRoute, PopScope } from './navigator';
+import { FakeFrameScheduler, setFrameScheduler } from './animation';
 import { backButtonDispatcher } from './back_button';
-import { showDialog } from './dialogs';
+import { pushPage, showDialog, showModalBottomSheet } from './dialogs';
+import { GeneralDialogRoute } from './general_dialog';
 import { useViewContext, type ViewContext } from './view_context';
 import { Scaffold, ScaffoldKey } from './scaffold';
 
@@ -18,8 +20,16 @@ function Counter() {
   return <button onClick={() => setN(n + 1)}>count {n}</button>;
 }
 
+// Frames come only when a test advances the clock, so routes move only when a test says so.
+let clock: FakeFrameScheduler;
+beforeEach(() => {
+  clock = new FakeFrameScheduler(10);
+  setFrameScheduler(clock);
+});
+
 afterEach(() => {
   captured = {};
+  setFrameScheduler(null);
 });
 
 function renderRoot(routes: Record<string, () => React.ReactNode>) {
@@ -224,4 +234,141 @@ test('a prepared page that no push took is dropped on request', async () => {
   await act(async () => drop());
   expect(screen.getByText('hidden login')).toBeTruthy();
   expect(root.top?.settings.name).toBe('/login');
+});
+
+describe('a closing route', () => {
+  type Open = (context: ViewContext) => Promise<unknown>;
+  const kinds: [string, number, Open][] = [
+    ['a page', 250, (c) => pushPage(c, () => <Probe name="top" />)],
+    ['a dialog', 150, (c) => showDialog(c, () => <Probe name="top" />)],
+    ['a bottom sheet', 250, (c) => showModalBottomSheet(c, () => <Probe name="top" />)],
+    ['a general dialog', 500, (c) => c.rootNavigator.push(new GeneralDialogRoute(() => <Probe name="top" />, { transitionMs: 500 }))],
+  ];
+
+  const routeOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-route]')!;
+  /** How far in the route holding `text` is drawn: its offset or its opacity; NaN once it is in. */
+  function drawn(text: string): number {
+    const route = routeOf(text);
+    for (let el: HTMLElement | null = screen.getByText(text); el && el !== route; el = el.parentElement) {
+      const { transform, opacity } = el.style;
+      if (transform) return Number(/-?\d[\d.e-]*/.exec(transform)![0]);
+      if (opacity) return Number(opacity);
+    }
+    return Number.NaN;
+  }
+  function open(kind: Open): Promise<unknown> {
+    renderRoot({
+      '/': () => (
+        <>
+          <Probe name="below" />
+          <Counter />
+        </>
+      ),
+    });
+    let result!: Promise<unknown>;
+    act(() => void (result = kind(captured.below)));
+    return result;
+  }
+
+  test.each(kinds)('%s leaves with its entry played backwards, then is gone', async (_kind, ms, kind) => {
+    const result = open(kind);
+    const entry: number[] = [drawn('top')];
+    for (let t = 10; t < ms; t += 10) {
+      act(() => clock.advance(10));
+      entry.push(drawn('top'));
+      expect(routeOf('top').dataset.transition).toBe('in');
+    }
+    act(() => clock.advance(10));
+    expect(drawn('top')).toBeNaN();
+    expect(routeOf('top').dataset.transition).toBeUndefined();
+    expect(new Set(entry).size).toBe(ms / 10);
+
+    act(() => captured.top.navigator.pop('closed'));
+    // The caller hears of the pop at once, not at the end of the way out.
+    await expect(result).resolves.toBe('closed');
+    for (let t = 10; t < ms; t += 10) {
+      act(() => clock.advance(10));
+      expect(drawn('top')).toBeCloseTo(entry[(ms - t) / 10], 9);
+      expect(routeOf('top').dataset.transition).toBe('out');
+    }
+    act(() => clock.advance(10));
+    expect(screen.queryByText('top')).toBeNull();
+    expect(clock.pendingFrames).toBe(0);
+  });
+
+  test.each(kinds)('%s closed on its way in goes back from where it is', (_kind, _ms, kind) => {
+    void open(kind);
+    act(() => clock.advance(100));
+    const there = drawn('top');
+    act(() => void backButtonDispatcher.dispatch());
+    expect(drawn('top')).toBe(there);
+    act(() => clock.advance(90));
+    expect(screen.getByText('top')).toBeTruthy();
+    act(() => clock.advance(10));
+    expect(screen.queryByText('top')).toBeNull();
+  });
+
+  test('takes no taps on its way out; the route below takes them at once', () => {
+    void open(kinds[1][2]);
+    act(() => clock.advance(150));
+    expect(routeOf('count 0').inert).toBe(true);
+    act(() => captured.top.navigator.pop());
+    const leaving = routeOf('top');
+    expect(leaving.inert).toBe(true);
+    expect(leaving.style.pointerEvents).toBe('none');
+    expect(routeOf('count 0').inert).toBe(false);
+    fireEvent.click(screen.getByText('count 0'));
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  test('a page hides the page below only once it is in', () => {
+    const root = renderRoot({ '/': () => <Probe name="below" />, '/next': () => <Probe name="top" /> })();
+    const hidden = () => routeOf('below').style.visibility === 'hidden';
+    act(() => void root.pushNamed('/next'));
+    act(() => clock.advance(240));
+    expect(hidden()).toBe(false);
+    act(() => clock.advance(10));
+    expect(hidden()).toBe(true);
+    act(() => root.pop());
+    expect(hidden()).toBe(false);
+  });
+
+  test('a replaced page stays drawn under the new one until that one is in', async () => {
+    const root = renderRoot({ '/': () => <Probe name="first" />, '/a': () => <Probe name="a" />, '/b': () => <Probe name="b" /> })();
+    let replaced!: Promise<unknown>;
+    act(() => void (replaced = root.pushNamed('/a')));
+    act(() => clock.advance(250));
+    act(() => void root.pushReplacementNamed('/b', { result: 'replaced' }));
+    await expect(replaced).resolves.toBe('replaced');
+    expect(root.routes.map((r) => r.settings.name)).toEqual(['/', '/b']);
+    // It does not move: it only lies under the page that covers it.
+    expect(drawn('a')).toBeNaN();
+    expect(routeOf('a').inert).toBe(true);
+    act(() => clock.advance(240));
+    expect(screen.getByText('a')).toBeTruthy();
+    act(() => clock.advance(10));
+    expect(screen.queryByText('a')).toBeNull();
+  });
+
+  test('a route that came in without a transition leaves at once', () => {
+    const root = renderRoot({ '/': () => <Probe name="first" /> })();
+    act(() => void showDialog(captured.first, () => <Probe name="top" />));
+    act(() => clock.advance(150));
+    act(() => root.popAll());
+    expect(screen.queryByText('first')).toBeNull();
+    expect(routeOf('top').dataset.transition).toBe('out');
+    act(() => clock.advance(150));
+    expect(screen.queryByText('top')).toBeNull();
+  });
+
+  test('a navigator torn down takes its leaving routes with it and leaves no frame waiting', () => {
+    const root = renderRoot({ '/': () => <Probe name="first" /> })();
+    act(() => void showDialog(captured.first, () => <Probe name="top" />));
+    act(() => clock.advance(150));
+    act(() => root.pop());
+    expect(screen.getByText('top')).toBeTruthy();
+    cleanup();
+    expect(clock.pendingFrames).toBe(0);
+    expect(root.view.shown).toEqual(root.routes);
+  });
 });

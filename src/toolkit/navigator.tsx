@@ -6,13 +6,15 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type HTMLAttributes,
   type ReactNode,
 } from 'react';
+import { AnimationController, Curves, type AnimationStatus, type Curve } from './animation';
 import { BackPriority, backButtonDispatcher } from './back_button';
-import { installToolkitStyles } from './styles';
 
 export interface RouteSettings {
   readonly name?: string;
@@ -36,10 +38,71 @@ export abstract class Route<T = unknown> {
   #complete!: (value: T | undefined) => void;
   #completed = false;
   readonly #popScopes: PopScopeEntry[] = [];
+  #animation: AnimationController | null = null;
+  #animated = false;
+  #entryStarted = false;
 
   /** Pages hide the routes below them; dialogs and sheets let them show through. */
   abstract readonly opaque: boolean;
   abstract render(): ReactNode;
+
+  /** Milliseconds of the way in; the way out takes as long, backwards. */
+  protected get transitionDuration(): number {
+    return 0;
+  }
+
+  /** The first route of a navigator is simply there; pages say so, dialogs always come in. */
+  protected get animatesAsFirst(): boolean {
+    return true;
+  }
+
+  /** 0 before it comes in, 1 once it is in; the route's views draw themselves from it. */
+  get animation(): AnimationController {
+    this.#animation ??= new AnimationController({ duration: this.transitionDuration, value: 1 });
+    return this.#animation;
+  }
+
+  /** True from the push until its way in has ended, or it left first. */
+  get isEntering(): boolean {
+    return this.#animated && this.isActive && this.animation.status !== 'completed';
+  }
+
+  /** @internal the navigator calls this at the push, before the route is drawn. */
+  attach(navigator: NavigatorState, first: boolean): void {
+    this.navigator = navigator;
+    const ms = this.transitionDuration;
+    this.#animated = ms > 0 && (!first || this.animatesAsFirst) && !reducedMotion();
+    this.animation.value = this.#animated ? 0 : 1;
+  }
+
+  /** @internal starts the way in once the route's views are in the document, not at the push. */
+  startEntry(): void {
+    if (this.#entryStarted || !this.#animated || !this.isActive) return;
+    this.#entryStarted = true;
+    void this.animation.forward();
+  }
+
+  /** @internal plays the way in backwards from wherever it is, then calls `out`; false when it is out already. */
+  runExit(out: () => void): boolean {
+    const animation = this.animation;
+    if (!this.#animated || animation.value === animation.lowerBound) return false;
+    // Called in the frame that ends the way out, so that frame already draws without the route.
+    const ended = (status: AnimationStatus) => {
+      if (status !== 'dismissed') return;
+      animation.removeStatusListener(ended);
+      out();
+    };
+    animation.addStatusListener(ended);
+    void animation.reverse();
+    return true;
+  }
+
+  /** @internal the route has left the document. */
+  detach(): void {
+    this.#animation?.dispose();
+    this.#animation = null;
+    this.#entryStarted = false;
+  }
 
   constructor(settings: RouteSettings = {}) {
     this.settings = settings;
@@ -105,11 +168,19 @@ export class PageRoute<T = unknown> extends Route<T> {
     this.#builder = builder;
   }
 
+  protected override get transitionDuration(): number {
+    return 250;
+  }
+
+  protected override get animatesAsFirst(): boolean {
+    return false;
+  }
+
   render(): ReactNode {
     return (
-      <div className="tk-animated" style={{ ...fill, animation: this.isFirst ? undefined : 'tk-slide-in 250ms ease-out' }}>
+      <TransitionBox animation={this.animation} paint={slideFromRight} style={fill}>
         {this.#builder()}
-      </div>
+      </TransitionBox>
     );
   }
 }
@@ -133,30 +204,35 @@ export class DialogRoute<T = unknown> extends Route<T> {
     this.barrierDismissible = options.barrierDismissible ?? true;
   }
 
+  protected override get transitionDuration(): number {
+    return 150;
+  }
+
   render(): ReactNode {
     return (
       <div style={fill} role="dialog" aria-modal="true">
-        <div
+        <TransitionBox
+          animation={this.animation}
+          paint={fade}
           data-testid="dialog-barrier"
           style={{ ...fill, background: this.barrierColor }}
-          className="tk-animated"
           onClick={() => {
             if (this.barrierDismissible && this.isCurrent) this.navigator?.removeRoute(this as Route);
           }}
         />
-        <div
-          className="tk-animated"
+        <TransitionBox
+          animation={this.animation}
+          paint={fade}
           style={{
             ...fill,
             pointerEvents: 'none',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            animation: 'tk-fade-in 150ms linear',
           }}
         >
           <div style={{ pointerEvents: 'auto', maxWidth: '100%', maxHeight: '100%' }}>{this.#builder()}</div>
-        </div>
+        </TransitionBox>
       </div>
     );
   }
@@ -182,20 +258,27 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
     this.#options = options;
   }
 
+  protected override get transitionDuration(): number {
+    return 250;
+  }
+
   render(): ReactNode {
     const { barrierColor = 'rgba(0, 0, 0, 0.54)', isDismissible = true, backgroundColor, isScrollControlled } =
       this.#options;
     return (
       <div style={fill} role="dialog" aria-modal="true">
-        <div
+        <TransitionBox
+          animation={this.animation}
+          paint={fade}
           data-testid="sheet-barrier"
           style={{ ...fill, background: barrierColor }}
           onClick={() => {
             if (isDismissible && this.isCurrent) this.navigator?.removeRoute(this as Route);
           }}
         />
-        <div
-          className="tk-animated"
+        <TransitionBox
+          animation={this.animation}
+          paint={slideFromBelow}
           style={{
             position: 'absolute',
             left: 0,
@@ -203,12 +286,11 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
             bottom: 0,
             maxHeight: isScrollControlled ? '100%' : '56.25%',
             background: backgroundColor,
-            animation: 'tk-sheet-in 250ms ease-out',
             overflow: 'hidden',
           }}
         >
           {this.#builder()}
-        </div>
+        </TransitionBox>
       </div>
     );
   }
@@ -222,13 +304,17 @@ export class RouteNotFoundError extends Error {
 
 interface NavigatorView {
   readonly routes: readonly Route[];
+  /** What is drawn, bottom to top: the routes and those still on their way out among them. */
+  readonly shown: readonly Route[];
   readonly prepared: Route | null;
 }
 
 export class NavigatorState {
   #routes: Route[] = [];
+  #shown: Route[] = [];
+  readonly #leaving = new Set<Route>();
   #prepared: Route | null = null;
-  #view: NavigatorView = { routes: [], prepared: null };
+  #view: NavigatorView = { routes: [], shown: [], prepared: null };
   readonly #listeners = new Set<() => void>();
   readonly #generate: RouteFactory;
   readonly parent: NavigatorState | null;
@@ -258,23 +344,23 @@ export class NavigatorState {
     return this.parent ? this.parent.root : this;
   }
 
+  /** Whether the route has been popped and is still drawn on its way out. */
+  isLeaving(route: Route): boolean {
+    return this.#leaving.has(route);
+  }
+
   subscribe(listener: () => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   }
 
-  /** What the navigator shows, as one value that changes whenever either part does. */
+  /** What the navigator shows, as one value that changes whenever any part does. */
   get view(): NavigatorView {
     return this.#view;
   }
 
-  #changed(next: Route[]): void {
-    this.#routes = next;
-    this.#notify();
-  }
-
   #notify(): void {
-    this.#view = { routes: this.#routes, prepared: this.#prepared };
+    this.#view = { routes: this.#routes, shown: this.#shown, prepared: this.#prepared };
     for (const listener of [...this.#listeners]) listener();
   }
 
@@ -307,9 +393,51 @@ export class NavigatorState {
     };
   }
 
+  /** Adds `route` on top, in front of those still leaving too. */
+  #add(route: Route, kept: Route[]): void {
+    this.#leaving.delete(route);
+    route.attach(this, kept.length === 0);
+    this.#routes = [...kept, route];
+    this.#shown = [...this.#shown.filter((r) => r !== route), route];
+    // Once in, a page hides the routes below it: the view is drawn again then.
+    const settled = (status: AnimationStatus) => {
+      if (status === 'forward') return;
+      route.animation.removeStatusListener(settled);
+      if (status === 'completed' && route.isActive) this.#notify();
+    };
+    if (route.isEntering) route.animation.addStatusListener(settled);
+  }
+
+  /** Takes `gone` off the stack; each stays drawn, taking no taps, until its way out ends. */
+  #remove(gone: readonly Route[], under?: Route): void {
+    if (gone.length === 0) return;
+    this.#routes = this.#routes.filter((r) => !gone.includes(r));
+    for (const route of gone) {
+      this.#leaving.add(route);
+      if (under?.isEntering) {
+        // Replaced, not popped: it lies still under the new route until that one is in.
+        const drop = (status: AnimationStatus) => {
+          if (status === 'forward') return;
+          under.animation.removeStatusListener(drop);
+          this.#drop(route);
+        };
+        under.animation.addStatusListener(drop);
+      } else if (under || !route.runExit(() => this.#drop(route))) {
+        this.#drop(route, false);
+      }
+    }
+  }
+
+  #drop(route: Route, notify = true): void {
+    if (!this.#leaving.delete(route)) return;
+    this.#shown = this.#shown.filter((r) => r !== route);
+    route.detach();
+    if (notify) this.#notify();
+  }
+
   push<T>(route: Route<T>): Promise<T | undefined> {
-    route.navigator = this;
-    this.#changed([...this.#routes, route as Route]);
+    this.#add(route as Route, this.#routes);
+    this.#notify();
     return route.popped;
   }
 
@@ -320,8 +448,9 @@ export class NavigatorState {
   pushReplacementNamed<T>(name: string, options: { arguments?: unknown; result?: unknown } = {}): Promise<T | undefined> {
     const route = this.#named(name, options.arguments) as Route<T>;
     const old = this.top;
-    route.navigator = this;
-    this.#changed([...this.#routes.slice(0, -1), route as Route]);
+    this.#add(route as Route, this.#routes.slice(0, -1));
+    if (old) this.#remove([old], route as Route);
+    this.#notify();
     old?.complete(options.result);
     return route.popped;
   }
@@ -329,11 +458,12 @@ export class NavigatorState {
   /** Pushes `name`, then removes the routes below it until `predicate` holds (none kept when it never does). */
   pushNamedAndRemoveUntil<T>(name: string, predicate: RoutePredicate, options: { arguments?: unknown } = {}): Promise<T | undefined> {
     const route = this.#named(name, options.arguments) as Route<T>;
-    route.navigator = this;
     const kept = [...this.#routes];
     const removed: Route[] = [];
     while (kept.length > 0 && !predicate(kept[kept.length - 1])) removed.push(kept.pop()!);
-    this.#changed([...kept, route as Route]);
+    this.#add(route as Route, kept);
+    this.#remove(removed, route as Route);
+    this.#notify();
     for (const r of removed) r.complete(undefined);
     return route.popped;
   }
@@ -346,7 +476,8 @@ export class NavigatorState {
   pop<T>(result?: T): void {
     const top = this.top;
     if (!top) return;
-    this.#changed(this.#routes.slice(0, -1));
+    this.#remove([top]);
+    this.#notify();
     top.complete(result);
   }
 
@@ -357,14 +488,23 @@ export class NavigatorState {
   /** Removes every route, the first one included. */
   popAll(): void {
     const removed = [...this.#routes].reverse();
-    this.#changed([]);
+    this.#remove(removed);
+    this.#notify();
     for (const r of removed) r.complete(undefined);
   }
 
   removeRoute(route: Route, result?: unknown): void {
     if (!this.#routes.includes(route)) return;
-    this.#changed(this.#routes.filter((r) => r !== route));
+    this.#remove([route]);
+    this.#notify();
     route.complete(result);
+  }
+
+  /** The navigator's views are gone: whatever was still leaving goes now, and what was coming in is in. */
+  settle(): void {
+    for (const route of [...this.#leaving]) this.#drop(route, false);
+    for (const route of this.#routes) route.animation.value = route.animation.upperBound;
+    this.#notify();
   }
 
   /** A back press: the top route's pop scopes first, then a pop unless it is the first. */
@@ -431,31 +571,24 @@ export function Navigator({ routes, onGenerateRoute, initialRoute = '/', onCreat
     onCreated?.(nav);
     return nav;
   });
-  useEffect(() => installToolkitStyles(), []);
+  useEffect(() => () => navigator.settle(), [navigator]);
   useLayoutEffect(() => {
     if (parent) return undefined;
     return backButtonDispatcher.add(() => navigator.handleBack(), BackPriority.navigator);
   }, [navigator, parent]);
-  const { routes: stack, prepared } = useSyncExternalStore(
+  const { routes: stack, shown, prepared } = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.view,
   );
-  const lastOpaque = stack.reduce((found, r, i) => (r.opaque ? i : found), -1);
-  const page = (route: Route, { hidden = false, covered = false, inert = false }) => (
+  const top = stack[stack.length - 1];
+  // A page hides what lies below it once it is fully in; on its way in or out the rest shows.
+  const lastOpaque = shown.reduce((found, r, i) => (r.opaque && r.isActive && !r.isEntering ? i : found), -1);
+  const page = (route: Route, { hidden = false, covered = false, inert = false, leaving = false }) => (
     // The same element type and key before and after a prepared page is pushed: React then keeps
     // what it built and only shows it, starting its effects.
     <Activity key={route.id} mode={hidden ? 'hidden' : 'visible'}>
       <RouteContext.Provider value={route}>
-        <div
-          data-route={route.settings.name ?? ''}
-          // A page built ahead is in the tree but not yet on the stack.
-          data-prepared={hidden ? '' : undefined}
-          style={{ ...fill, isolation: 'isolate', visibility: covered ? 'hidden' : undefined }}
-          inert={inert ? true : undefined}
-        >
-          {/* A page whose code is still on its way shows the bare page until it comes. */}
-          <Suspense fallback={null}>{route.render()}</Suspense>
-        </div>
+        <RouteView route={route} prepared={hidden} covered={covered} inert={inert} leaving={leaving} />
       </RouteContext.Provider>
     </Activity>
   );
@@ -464,12 +597,91 @@ export function Navigator({ routes, onGenerateRoute, initialRoute = '/', onCreat
       <div data-navigator={parent ? 'nested' : 'root'} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {/* One list, so that the prepared page keeps its key's place when it joins the stack. */}
         {[
-          ...stack.map((route, i) => page(route, { covered: i < lastOpaque, inert: i < stack.length - 1 })),
+          ...shown.map((route, i) => {
+            const leaving = navigator.isLeaving(route);
+            return page(route, { covered: i < lastOpaque, inert: leaving || route !== top, leaving });
+          }),
           ...(prepared ? [page(prepared, { hidden: true })] : []),
         ]}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+function RouteView({ route, prepared, covered, inert, leaving }: { route: Route; prepared: boolean; covered: boolean; inert: boolean; leaving: boolean }) {
+  // Runs when the route is shown, not when it is built ahead (a hidden prepared page runs no effects).
+  useLayoutEffect(() => route.startEntry(), [route]);
+  return (
+    <div
+      data-route={route.settings.name ?? ''}
+      // A page built ahead is in the tree but not yet on the stack.
+      data-prepared={prepared ? '' : undefined}
+      // On its way in or out; the attribute goes once the route has settled.
+      data-transition={leaving ? 'out' : route.isEntering ? 'in' : undefined}
+      style={{
+        ...fill,
+        isolation: 'isolate',
+        visibility: covered ? 'hidden' : undefined,
+        // A route on its way out takes no taps: they reach what lies below it.
+        pointerEvents: leaving ? 'none' : undefined,
+      }}
+      inert={inert ? true : undefined}
+    >
+      {/* A page whose code is still on its way shows the bare page until it comes. */}
+      <Suspense fallback={null}>{route.render()}</Suspense>
+    </div>
+  );
+}
+
+/** What a route's transition sets on a box for a value of its animation between 0 and 1. */
+export interface TransitionPaint {
+  opacity?: number;
+  transform?: string;
+}
+
+export const fade = (t: number): TransitionPaint => ({ opacity: t });
+
+function eased(curve: Curve, paint: (t: number) => TransitionPaint) {
+  return (t: number) => paint(curve.transform(t));
+}
+
+const slideFromRight = eased(Curves.easeOut, (t) => ({ transform: t === 1 ? 'none' : `translateX(${(1 - t) * 100}%)` }));
+const slideFromBelow = eased(Curves.easeOut, (t) => ({ transform: t === 1 ? 'none' : `translateY(${(1 - t) * 100}%)` }));
+
+type BoxProps = Omit<HTMLAttributes<HTMLDivElement>, 'style'> & {
+  animation: AnimationController;
+  paint: (t: number) => TransitionPaint;
+  style?: CSSProperties;
+  [data: `data-${string}`]: string | undefined;
+};
+
+/**
+ * A box drawn from a route's animation. Each frame is written straight to the box, so a moving
+ * route draws nothing else again; the box's own style never names what the paint sets.
+ */
+export function TransitionBox({ animation, paint, style, children, ...rest }: BoxProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return undefined;
+    const draw = () => {
+      const painted = paint(animation.value);
+      box.style.opacity = painted.opacity === undefined || painted.opacity === 1 ? '' : String(painted.opacity);
+      box.style.transform = painted.transform === undefined || painted.transform === 'none' ? '' : painted.transform;
+    };
+    draw();
+    animation.addListener(draw);
+    return () => animation.removeListener(draw);
+  }, [animation, paint]);
+  return (
+    <div ref={ref} style={style} {...rest}>
+      {children}
+    </div>
+  );
+}
+
+function reducedMotion(): boolean {
+  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
 /** Blocks the back press on its route while `canPop` is false, reporting it to `onPopInvoked`. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { BankAccountCubit } from '../../bloc/bank_account/bank_account_cubit';
 import { BankAccountState } from '../../bloc/bank_account/bank_account_state';
 import { Event } from '../../bloc/global/event';
@@ -9,7 +9,7 @@ import { BankAccount } from '../../model/bank_account';
 import { toLossless, type JsonObject } from '../../model/json';
 import { setPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { AnimationController } from '../../toolkit/animation';
+import { AnimationController, FakeFrameScheduler, setFrameScheduler } from '../../toolkit/animation';
 import { Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { BlocProvider } from '../../toolkit/provider';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
@@ -52,11 +52,11 @@ function renderShell(list: BankAccount[]) {
   );
 }
 
-function open(): Promise<void> {
+function open(controller = new AnimationController({ duration: 500 })): Promise<void> {
   let closed!: Promise<void>;
   act(() => {
     global.setIsGetLoanDialogOpened(true);
-    closed = showGetLoanDialog(new AnimationController({ duration: 500 }), 30, '30', calculator, 500000, (a, amount, ctx) => (
+    closed = showGetLoanDialog(controller, 30, '30', calculator, 500000, (a, amount, ctx) => (
       <LoanStatusScreen account={a} amount={amount} calculatorContext={ctx} />
     ));
   });
@@ -72,6 +72,7 @@ beforeEach(() => {
   vi.mocked(newLaon).mockReset();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
+afterEach(() => setFrameScheduler(null));
 
 test('only active accounts, each with its logo or an empty place; the one on the tapped row is sent and shown', async () => {
   renderShell([account('111', '1'), account('222', '0'), account('333', '1', 'Богд банк')]);
@@ -120,13 +121,29 @@ test('ten accounts stop at 200 and scroll; the chevron folds the box to 40', () 
 });
 
 test('a barrier tap closes the sheet and records it closed; opened again, nothing is chosen', async () => {
+  const clock = new FakeFrameScheduler(10);
+  setFrameScheduler(clock);
   renderShell([account('111', '1')]);
-  const closed = open();
+  const controller = new AnimationController({ duration: 500 });
+  const closed = open(controller);
+  const top = () => screen.getByTestId('get-loan-top').style.transform;
+  const fade = () => screen.getByTestId('get-loan-sheet').closest<HTMLElement>('[role="dialog"]')!.style.opacity;
+  act(() => clock.advance(250));
+  const halfway = { top: top(), fade: fade() };
+  act(() => clock.advance(250));
+  expect(controller.value).toBe(1);
   fireEvent.click(rows()[0]);
   act(() => fireEvent.click(screen.getByTestId('dialog-barrier')));
   await act(async () => closed);
   expect(global.state.isGetLoanDialogOpened).toBe(false);
   expect(root.routes).toHaveLength(1);
+  // The panels slide back while the route fades out, each the way it came in, backwards.
+  act(() => clock.advance(250));
+  expect({ top: top(), fade: fade() }).toEqual(halfway);
+  expect(controller.status).toBe('reverse');
+  act(() => clock.advance(250));
+  expect(screen.queryByTestId('get-loan-sheet')).toBeNull();
+  expect(controller.value).toBe(0);
   open();
   expect(rows()[0].getAttribute('aria-pressed')).toBe('false');
   expect(screen.getByTestId('account-box').dataset.collapsed).toBe('false');

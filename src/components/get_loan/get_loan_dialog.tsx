@@ -10,13 +10,13 @@ import { errorToast } from '../../helper/toast';
 import { doubleToText } from '../../model/json';
 import type { BankAccount } from '../../model/bank_account';
 import { Curves, type AnimationController } from '../../toolkit/animation';
+import { GeneralDialogRoute } from '../../toolkit/general_dialog';
 import { PageRoute } from '../../toolkit/navigator';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { ACCENT, DARK, GREY, RaisedButton, WHITE } from '../button';
 import { logoComponent } from '../logo';
 import { SvgIcon } from '../svg_icon';
 import { AccountPicker, activeAccounts } from './account_picker';
-import { GetLoanRoute } from './get_loan_route';
 import { newLaon } from './new_laon';
 import { DISABLED, DISABLED_LABEL } from '../../constants/colors';
 
@@ -56,7 +56,8 @@ export function showGetLoanDialog(
   controller.reset();
   void controller.forward();
   const args: GetLoanArguments = { controller, days, daysText, calculatorContext, amount, resultPage };
-  const route = new GetLoanRoute(() => <GetLoanSheet {...args} />);
+  // A half-dark barrier that closes the sheet on a tap; the route fades in and out over 500 ms.
+  const route = new GeneralDialogRoute(() => <GetLoanSheet {...args} />, { barrierColor: 'rgba(0, 0, 0, 0.5)', transitionMs: 500 });
   return calculatorContext.rootNavigator.push(route).then(() => {
     try {
       void controller.reverse();

@@ -7,6 +7,7 @@ import { Loan } from '../../model/loan';
 import { QpayResponse } from '../../model/qpay_response';
 import { setPlatform } from '../../platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { FakeFrameScheduler, setFrameScheduler } from '../../toolkit/animation';
 import { Navigator, type NavigatorState } from '../../toolkit/navigator';
 import { BlocProvider } from '../../toolkit/provider';
 import { LoanInfoScreen } from '../loan_info';
@@ -70,6 +71,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setFrameScheduler(null);
   vi.unstubAllGlobals();
   vi.mocked(errorToast).mockClear();
   vi.mocked(successToast).mockClear();
@@ -147,6 +149,30 @@ test('the fee notice runs the launcher only from its button; the bank tab is kep
   await openSheet('Сунгалт хийх');
   expect(screen.getByRole('tab', { name: 'Банк' }).getAttribute('aria-selected')).toBe('true');
   screen.getByText('-ZV7s');
+});
+
+test('closed, the sheet slides its panels back while it fades out, each the way it came in, then goes', async () => {
+  const clock = new FakeFrameScheduler(10);
+  setFrameScheduler(clock);
+  await openSheet('Эргэн төлөлт хийх');
+  const offset = (id: string) => Number(/-?[\d.]+/.exec(screen.getByTestId(id).style.transform)![0]);
+  // The panels' offsets in percent of their height, and the route's opacity.
+  const drawn = () => [
+    offset('repayment-top'),
+    offset('repayment-bottom'),
+    Number(screen.getByTestId('repayment-sheet').closest<HTMLElement>('[role="dialog"]')!.style.opacity || 1),
+  ];
+  act(() => clock.advance(150));
+  const comingIn = drawn();
+  act(() => clock.advance(350));
+  expect(drawn()).toEqual([0, 0, 1]);
+  await act(async () => fireEvent.click(within(screen.getByTestId('repayment-sheet')).getByRole('button', { name: 'Буцах' })));
+  expect(root.routes).toHaveLength(1);
+  act(() => clock.advance(350));
+  drawn().forEach((value, i) => expect(value).toBeCloseTo(comingIn[i], 9));
+  expect(comingIn[0]).toBeLessThan(-10);
+  act(() => clock.advance(150));
+  expect(screen.queryByTestId('repayment-sheet')).toBeNull();
 });
 
 test('no invoice opens nothing and hides the overlay', async () => {

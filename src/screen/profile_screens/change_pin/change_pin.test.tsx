@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { expect, test } from 'vitest';
 import { showScreen } from '../histories/test_support';
 import { ChangePinCode } from './change_pin_code';
@@ -7,6 +7,11 @@ import { NewPincode } from './new_pincode';
 
 const press = (...keys: string[]) => keys.forEach((k) => fireEvent.click(screen.getAllByRole('button', { name: k }).at(-1)!));
 const top = () => [...document.querySelectorAll('[data-screen]')].at(-1)!;
+// A closed page slides out before it goes; the page below is the top one then.
+const back = async (root: { pop(): void }) => {
+  await act(async () => root.pop());
+  await waitFor(() => expect(top().getAttribute('data-screen')).toBe('ChangePinCode'));
+};
 const dots = () => [...top().querySelectorAll('[data-filled]')].map((d) => (d.getAttribute('data-filled') === 'true' ? '●' : '○')).join('');
 
 test('ChangePinCode opens NewPincode at four digits, and again on every digit while four are held', async () => {
@@ -15,11 +20,11 @@ test('ChangePinCode opens NewPincode at four digits, and again on every digit wh
   expect(dots()).toBe('●●●○');
   await act(async () => press('4'));
   expect(top().getAttribute('data-screen')).toBe('NewPincode');
-  await act(async () => root.pop());
+  await back(root);
   expect(dots()).toBe('●●●●');
   await act(async () => press('5'));
   expect(top().getAttribute('data-screen')).toBe('NewPincode');
-  await act(async () => root.pop());
+  await back(root);
   press('Устгах');
   expect(dots()).toBe('●●●○');
 });

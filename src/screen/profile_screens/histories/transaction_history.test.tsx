@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from 'vitest';
 import { TransactionHistory } from './transaction_history';
 import type { CalendarProps } from './calendar';
@@ -96,7 +96,8 @@ test('one tap and "Сонгох" load from that day to today; the next opening s
   expect(dateButtons()).toEqual(['2026.02.10', '2026.03.01']);
   fireEvent.click(button('Сонгох'));
   await settle();
-  expect(screen.queryByTestId('date-dialog')).toBeNull();
+  // Gone once it has faded out.
+  await waitFor(() => expect(screen.queryByTestId('date-dialog')).toBeNull());
   expect(periods()).toEqual(['2026.02.28-2026.03.01', '2026.02.10-2026.03.01']);
   await openDialog();
   expect(shown.at(-1)?.initialRange).toEqual({ startDate: new Date(2026, 1, 10), endDate: null });
@@ -119,7 +120,8 @@ test.each([
   await openDialog();
   fireEvent.click(button('tap 20'));
   await act(async () => close());
-  expect(screen.queryByTestId('date-dialog')).toBeNull();
+  // Gone once it has faded out.
+  await waitFor(() => expect(screen.queryByTestId('date-dialog')).toBeNull());
   expect(dateButtons()).toEqual(['2026.02.10', '2026.02.20']);
   expect(periods()).toEqual(['2026.02.28-2026.03.01']);
   await openDialog();
