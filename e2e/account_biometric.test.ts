@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startJourney, type Journey } from './harness';
-import { addVirtualAuthenticator } from './webauthn';
-import { continueButton, menuRow, openMenu, requestsTo, shellMenu, typeCode } from './account_support';
+import type { Journey } from './harness';
+import { continueButton, menuRow, openMenu, requestsTo, shellMenu, signInToBiometricOptIn, typeCode } from './account_support';
 import { BORROWER_A_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
 import type { StandIn } from '../stand-in/server';
 
@@ -14,14 +13,8 @@ afterEach(async () => {
 
 /** Signs in with the opt-in box ticked and registers the device check for biometric sign-in. */
 async function signInWithBiometricOptIn(): Promise<Journey> {
-  journey = await startJourney({ beforeLoad: async (page) => void (await addVirtualAuthenticator(page)) });
+  journey = await signInToBiometricOptIn();
   const { page } = journey;
-  await page.locator('[data-screen="LoginScreen"]').waitFor();
-  await page.getByRole('checkbox', { name: 'Царай/Хурууны хээгээр нэвтрэх' }).click();
-  await page.getByPlaceholder('Утасны дугаар').fill(BORROWER_A_PHONE);
-  await page.getByPlaceholder('Нууц үг').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-  await page.locator('[data-screen="BiometricScreen"]').waitFor();
   await page.getByRole('button', { name: 'Бүртгүүлэх' }).click();
   await page.getByTestId('dome-bar').waitFor();
   return journey;

@@ -2,6 +2,8 @@
 import type { Page } from 'playwright-core';
 import { startJourney, type Journey, signInOnPage } from './harness';
 import type { StandIn, StandInOptions } from '../stand-in/server';
+import { BORROWER_A_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
+import { addVirtualAuthenticator } from './webauthn';
 
 export async function signIn(options: { standIn?: StandInOptions } = {}): Promise<Journey> {
   const journey = await startJourney(options);
@@ -32,4 +34,17 @@ export const continueButton = (page: Page) => page.getByRole('button', { name: '
 /** The text typed into the one real input of a code field on the given screen. */
 export async function typeCode(page: Page, screen: string, code: string, nth = 0) {
   await page.locator(`[data-screen="${screen}"] input`).nth(nth).fill(code);
+}
+
+/** A fresh app with a virtual authenticator, signed in with the opt-in box ticked: the opt-in screen. */
+export async function signInToBiometricOptIn(): Promise<Journey> {
+  const journey = await startJourney({ beforeLoad: async (page) => void (await addVirtualAuthenticator(page)) });
+  const { page } = journey;
+  await page.locator('[data-screen="LoginScreen"]').waitFor();
+  await page.getByRole('checkbox', { name: 'Царай/Хурууны хээгээр нэвтрэх' }).click();
+  await page.getByPlaceholder('Утасны дугаар').fill(BORROWER_A_PHONE);
+  await page.getByPlaceholder('Нууц үг').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
+  await page.locator('[data-screen="BiometricScreen"]').waitFor();
+  return journey;
 }

@@ -2,9 +2,8 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { startJourney, type Journey, signInOnPage } from './harness';
 import { axeViolations, recordPolicyViolations } from './page_checks';
 import { BANNER_DOTS, expectAccessible, TOASTS } from './accessible';
-import { addVirtualAuthenticator } from './webauthn';
-import { continueButton, typeCode } from './account_support';
-import { BORROWER_A_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
+import { continueButton, signInToBiometricOptIn, typeCode } from './account_support';
+import { BORROWER_A_PHONE } from '../stand-in/fixtures';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -86,14 +85,8 @@ describe('before sign-in, every screen passes the accessibility rules', () => {
   });
 
   test('the biometric opt-in screen after a ticked sign-in', async () => {
-    journey = await startJourney({ beforeLoad: async (page) => void (await addVirtualAuthenticator(page)) });
+    journey = await signInToBiometricOptIn();
     const { page } = journey;
-    await page.locator('[data-screen="LoginScreen"]').waitFor();
-    await page.getByRole('checkbox', { name: 'Царай/Хурууны хээгээр нэвтрэх' }).click();
-    await page.getByPlaceholder('Утасны дугаар').fill(BORROWER_A_PHONE);
-    await page.getByPlaceholder('Нууц үг').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Нэвтрэх', exact: true }).click();
-    await page.locator('[data-screen="BiometricScreen"]').waitFor();
     await expectAccessible(page);
   });
 });
