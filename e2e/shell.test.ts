@@ -139,6 +139,40 @@ describe('the main shell', () => {
     expect(await page.locator('[data-route="/index"]').count()).toBe(1);
   });
 
+  test('the notifications panel leaves with its slide in played backwards', async () => {
+    const { page } = await signIn();
+    const panel = page.locator('[data-route="/index"] > * > [data-testid="scaffold"] > [data-testid="end-drawer"]');
+    /** Where the panel stands half way through its next slide, read as that slide starts. */
+    const halfWay = () =>
+      panel.evaluate(
+        (el) =>
+          new Promise<number>((resolve) => {
+            const started = (event: Event) => {
+              if (event.target !== el) return;
+              el.removeEventListener('transitionrun', started);
+              const [slide] = el.getAnimations();
+              slide.pause();
+              slide.currentTime = 125;
+              const left = el.getBoundingClientRect().left;
+              slide.play();
+              resolve(left);
+            };
+            el.addEventListener('transitionrun', started);
+          }),
+      );
+    const opening = halfWay();
+    await page.locator('[data-stack-index="1"]').getByRole('button', { name: 'Мэдэгдэл' }).click();
+    const inAt = await opening;
+    await expect.poll(() => panel.evaluate((el) => el.getAnimations().length)).toBe(0);
+    const closing = halfWay();
+    await page.touchscreen.tap(40, 400);
+    const outAt = await closing;
+    // Half way in and half way out the panel stands in one place, well inside the screen's edge.
+    expect(inAt).toBeLessThan(400);
+    expect(Math.abs(outAt - inAt)).toBeLessThan(1);
+    await expect.poll(() => panel.getAttribute('aria-hidden')).toBe('true');
+  });
+
   test('a swipe from either edge opens no drawer', async () => {
     const { page } = await signIn();
     const cdp = await page.context().newCDPSession(page);

@@ -179,7 +179,8 @@ function DrawerPanel({ side, open, children }: { side: Side; open: boolean; chil
         [side === 'start' ? 'left' : 'right']: 0,
         width: `${DRAWER_WIDTH * 100}%`,
         transform: open ? 'none' : hidden,
-        transition: 'transform 250ms ease-out',
+        // Closing plays the opening backwards: ease-in is ease-out reversed in time.
+        transition: `transform 250ms ${open ? 'ease-out' : 'ease-in'}`,
         zIndex: 11,
         overflow: 'hidden',
       }}
