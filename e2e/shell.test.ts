@@ -184,7 +184,8 @@ describe('the main shell', () => {
     };
     await swipe(3, 250);
     await swipe(397, 150);
-    await page.waitForTimeout(300);
+    // The touches were handled when their dispatch returned; two frames let any opening render.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     const shell = page.locator('[data-route="/index"] > * > [data-testid="scaffold"]').first();
     expect(await shell.locator('> [data-testid="drawer"]').getAttribute('aria-hidden')).toBe('true');
     expect(await shell.locator('> [data-testid="end-drawer"]').getAttribute('aria-hidden')).toBe('true');
