@@ -97,8 +97,10 @@ export function LoaderOverlayView({ controller }: { controller: LoaderOverlayCon
     if (!visible) return;
     const options = { capture: true, passive: false };
     for (const type of SWALLOWED) window.addEventListener(type, swallow, options);
-    // Take the focus from whatever view below had it.
-    layer.current?.focus({ preventScroll: true });
+    // Take the focus from whatever view below had it. With none focused there is nothing to take,
+    // and the focus call would cost a style pass of the page under the tap.
+    const focused = document.activeElement;
+    if (focused !== null && focused !== document.body) layer.current?.focus({ preventScroll: true });
     return () => {
       for (const type of SWALLOWED) window.removeEventListener(type, swallow, options);
     };
