@@ -16,8 +16,8 @@ import { phone, tap, type Phone } from './phone';
 import { coldBenchmark, coldSignIn, type Build } from './cold';
 
 const APP_DIST = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
-/** BENCH_APP_DIST names another build of the app (an earlier commit's, say) to measure beside dist/. */
-const OTHER_DIST = process.env.BENCH_APP_DIST;
+/** BENCH_APP_DIST names other builds of the app (earlier commits', say), comma-separated, to measure beside dist/. */
+const OTHER_DISTS = (process.env.BENCH_APP_DIST ?? '').split(',').filter((dist) => dist !== '');
 /** The start screen waits this long by design before it opens sign-in. */
 const DESIGNED_WAIT_MS = 1000;
 const LOAD_ROUNDS = 8;
@@ -118,7 +118,7 @@ function ratio(app: readonly number[], floor: readonly number[]): string {
 }
 
 async function loadBenchmark(browser: Browser, builds: readonly Build[], floor: Floor): Promise<void> {
-  const dists = [APP_DIST, OTHER_DIST ?? APP_DIST];
+  const dists = [APP_DIST, ...OTHER_DISTS];
   const loads = builds.map(() => [] as LoadFigures[]);
   const base: LoadFigures[] = [];
   for (let round = 0; round < LOAD_ROUNDS; round += 1) {
@@ -383,13 +383,13 @@ const wanted = (name: string) => !process.env.BENCH || process.env.BENCH.split('
 
 async function main(): Promise<void> {
   const standIn = await startStandIn({ port: 0, distDir: APP_DIST });
-  const other = OTHER_DIST ? await startStandIn({ port: 0, distDir: OTHER_DIST }) : undefined;
+  const others = await Promise.all(OTHER_DISTS.map((distDir) => startStandIn({ port: 0, distDir })));
   const floor = await startFloor();
   const browser = await chromium.launch({ executablePath: await chromiumPath(), args: ['--disable-gpu'] });
   try {
     console.log(`Chromium 400x866 at device scale 2, touch, CPU slowed x4; floor: a blank React page built by Vite`);
     const builds: Build[] = [{ label: 'this build', standIn }];
-    if (other) builds.push({ label: `the build in ${OTHER_DIST}`, standIn: other });
+    others.forEach((other, i) => builds.push({ label: `the build in ${OTHER_DISTS[i]}`, standIn: other }));
     if (wanted('load')) await loadBenchmark(browser, builds, floor);
     if (wanted('cold')) {
       const traces = process.env.BENCH_TRACE;
@@ -400,7 +400,7 @@ async function main(): Promise<void> {
           console.log(`a trace of ${build.label}'s cold sign-in: ${file}`);
         }
       }
-      await coldBenchmark(browser, builds);
+      await coldBenchmark(browser, builds, Number(process.env.BENCH_COLD_ROUNDS) || undefined);
     }
     const app = await phone(browser);
     const base = await phone(browser);
@@ -409,10 +409,10 @@ async function main(): Promise<void> {
     else await signInOnce(app, standIn);
     if (wanted('tabs')) {
       const apps = [{ label: 'this build', phone: app }];
-      if (other) {
+      for (const [i, other] of others.entries()) {
         const earlier = await phone(browser);
         await signInOnce(earlier, other);
-        apps.push({ label: 'the other', phone: earlier });
+        apps.push({ label: OTHER_DISTS[i], phone: earlier });
       }
       await tabBenchmark(apps, base);
     }
@@ -426,7 +426,7 @@ async function main(): Promise<void> {
     await browser.close();
     await floor.close();
     await standIn.close();
-    await other?.close();
+    for (const other of others) await other.close();
   }
 }
 

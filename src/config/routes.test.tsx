@@ -6,7 +6,7 @@ import { BlocProvider } from '../toolkit/provider';
 import { GlobalCubit } from '../bloc/global/global_cubit';
 import { createFakePlatform } from '../platform/fakes';
 import { setPlatform } from '../platform';
-import { navigator, routes } from './routes';
+import { navigator, preloadSignIn, routes } from './routes';
 
 let tab: ViewContext | undefined;
 function TabRoot() {
@@ -18,8 +18,10 @@ test('the root table knows exactly its six names', () => {
   expect(Object.keys(routes)).toEqual(['/', '/login', '/index', '/recover_password', '/pin_code', '/confirm_pincode']);
 });
 
-test('a tab navigator opens its table by name and its root for any other name', () => {
+test('a tab navigator opens its table by name and its root for any other name', async () => {
   setPlatform(createFakePlatform());
+  // The start screen fetches the sign-in screen's code, which is not in the first chunk.
+  await preloadSignIn();
   render(
     <BlocProvider type={GlobalCubit} create={() => new GlobalCubit()}>
       <Navigator routes={{ '/': () => navigator(<TabRoot />) }} />

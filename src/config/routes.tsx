@@ -6,7 +6,6 @@ import type { Loan } from '../model/loan';
 import { deferredView } from '../toolkit/deferred_view';
 import { preloadToasts } from '../toolkit/toast';
 import { InitScreen } from '../screen/auth/init_screen';
-import { LoginScreen } from '../screen/auth/login_screen';
 const BonusHistory = deferredView(() => import('../screen/profile_screens/histories/bonus_history').then((m) => m.BonusHistory));
 const LoanHistory = deferredView(() => import('../screen/profile_screens/histories/loan_history').then((m) => m.LoanHistory));
 const ChangeMobileNumber = deferredView(() => import('../screen/profile_screens/change_mobile_number').then((m) => m.ChangeMobileNumber));
@@ -24,6 +23,8 @@ const RecoverPassword = deferredView(() => import('../screen/forgot_password/rec
 const LoanStep1 = deferredView(() => import('../screen/loan_step1').then((m) => m.LoanStep1));
 const LoanCalculation = deferredView(() => import('../screen/loan_calculation').then((m) => m.LoanCalculation));
 const LoanInfoScreen = deferredView(() => import('../screen/loan_info').then((m) => m.LoanInfoScreen));
+// Fetched as the start screen opens, so the first chunk carries only that screen.
+const LoginScreen = deferredView(() => import('../screen/auth/login_screen').then((m) => m.LoginScreen));
 const IndexScreen = deferredView(() => import('../screen/auth/index_screen').then((m) => m.IndexScreen));
 
 /**
@@ -36,6 +37,11 @@ export function preloadShell(): Promise<void> {
   const images = import('../screen/auth/index_screen').then((m) => m.preloadShellImages());
   const loads = import('../bloc/global/history_loads');
   return Promise.all([IndexScreen.preload(), preloadToasts(), images, loads]).then(() => undefined);
+}
+
+/** The sign-in screen's code, fetched while the start screen waits. */
+export function preloadSignIn(): Promise<void> {
+  return LoginScreen.preload();
 }
 
 /** The root navigator knows exactly these names and has no fallback page. */

@@ -77,6 +77,21 @@ describe('web secure store', () => {
     expect((keys[0] as CryptoKey).extractable).toBe(false);
   });
 
+  test('a read that finds nothing makes the key then, so the first write finds it made', async () => {
+    const subtle = globalThis.crypto.subtle;
+    const generateKey = vi.spyOn(subtle, 'generateKey');
+    try {
+      const store = createWebSecureStore({ dbName: freshDbName(), subtle });
+      expect(await store.read('user_id')).toBeNull();
+      await vi.waitFor(() => expect(generateKey).toHaveBeenCalledTimes(1));
+      await store.write('user_id', '42');
+      expect(await store.read('user_id')).toBe('42');
+      expect(generateKey).toHaveBeenCalledTimes(1);
+    } finally {
+      generateKey.mockRestore();
+    }
+  });
+
   test('encrypts each write with a fresh IV', async () => {
     const dbName = freshDbName();
     const store = createWebSecureStore({ dbName });

@@ -83,7 +83,12 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
       serial(async () => {
         const d = await database();
         const entry: unknown = await result(d.transaction(ENTRIES).objectStore(ENTRIES).get(name));
-        if (!isSealedEntry(entry)) return null;
+        if (!isSealedEntry(entry)) {
+          // Nothing stored yet, so no key was needed: it is made now, while nothing waits, rather
+          // than by the first write (the sign-in's user id), which would then wait for it.
+          key().catch(() => undefined);
+          return null;
+        }
         const aes = await key();
         try {
           const plain = await webCrypto().decrypt(

@@ -18,6 +18,16 @@ function setUp() {
   return { controller, pressed, touched, keyed, button: screen.getByRole('button') };
 }
 
+// First in the file: a style sheet, once in the page, stays there for the later tests.
+test('its keyframes are in the page before the first show, which adds no style sheet', () => {
+  const { controller } = setUp();
+  const sheets = () => [...document.querySelectorAll('style')].map((style) => style.textContent);
+  const before = sheets();
+  expect(before.some((text) => text?.includes('@keyframes zavro-cube-grid'))).toBe(true);
+  act(() => controller.show());
+  expect(sheets()).toEqual(before);
+});
+
 test('shows are not counted: one hide after two shows hides it', () => {
   const { controller } = setUp();
   expect(screen.queryByTestId('loader-overlay')).toBeNull();

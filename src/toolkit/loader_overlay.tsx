@@ -82,14 +82,13 @@ function CubeGrid(): ReactElement {
         gridTemplateRows: 'repeat(3, 1fr)',
       }}
     >
-      <style href="zavro-cube-grid" precedence="default">{CSS}</style>
       {cells}
     </div>
   );
 }
 
 /** Covers everything while the controller is shown; appears and goes at once. */
-export function LoaderOverlayView({ controller }: { controller: LoaderOverlayController }): ReactElement | null {
+export function LoaderOverlayView({ controller }: { controller: LoaderOverlayController }): ReactElement {
   const visible = useSyncExternalStore(controller.subscribe, () => controller.visible);
   const layer = useRef<HTMLDivElement>(null);
 
@@ -98,34 +97,42 @@ export function LoaderOverlayView({ controller }: { controller: LoaderOverlayCon
     if (!visible) return;
     const options = { capture: true, passive: false };
     for (const type of SWALLOWED) window.addEventListener(type, swallow, options);
-    // Take the focus from whatever view below had it.
-    layer.current?.focus({ preventScroll: true });
+    // Take the focus from whatever view below had it. With none focused there is nothing to take,
+    // and the focus call would cost a style pass of the page under the tap.
+    const focused = document.activeElement;
+    if (focused !== null && focused !== document.body) layer.current?.focus({ preventScroll: true });
     return () => {
       for (const type of SWALLOWED) window.removeEventListener(type, swallow, options);
     };
   }, [visible]);
 
-  if (!visible) return null;
+  // The keyframes are in the document before the first show: a style sheet added as the overlay
+  // appears would restyle the whole page under the tap.
+  const keyframes = <style href="zavro-cube-grid" precedence="default">{CSS}</style>;
+  if (!visible) return keyframes;
   return (
-    <div
-      ref={layer}
-      data-testid="loader-overlay"
-      role="progressbar"
-      aria-busy="true"
-      tabIndex={-1}
-      style={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: 2147483647,
-        background: 'rgba(0, 0, 0, 0.7)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        outline: 'none',
-        touchAction: 'none',
-      }}
-    >
-      <CubeGrid />
-    </div>
+    <>
+      {keyframes}
+      <div
+        ref={layer}
+        data-testid="loader-overlay"
+        role="progressbar"
+        aria-busy="true"
+        tabIndex={-1}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 2147483647,
+          background: 'rgba(0, 0, 0, 0.7)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          outline: 'none',
+          touchAction: 'none',
+        }}
+      >
+        <CubeGrid />
+      </div>
+    </>
   );
 }

@@ -63,7 +63,45 @@ export function ToastHost(): ReactElement | null {
   }, []);
   if (!lib) return null;
   const Toaster = lib.Toaster;
-  return <Toaster position="bottom-center" />;
+  return (
+    <>
+      <Toaster position="bottom-center" />
+      <StyleWarmUp lib={lib} />
+    </>
+  );
+}
+
+/**
+ * The library writes a toast's classes and its entry and exit keyframes into the page's style
+ * sheet as the first toast draws: a changed sheet restyles the whole page, and the first toast
+ * comes with the sign-in, just as the shell is being shown. Drawn once, hidden and unnamed, as
+ * the library arrives, the same toast writes them then instead.
+ */
+function StyleWarmUp({ lib }: { lib: Library }): ReactElement | null {
+  const [done, setDone] = useState(false);
+  useEffect(() => setDone(true), []);
+  if (done) return null;
+  const ToastBar = lib.ToastBar;
+  const toast = (visible: boolean) =>
+    ({
+      id: `warm-up-${visible}`,
+      type: 'blank',
+      message: '',
+      visible,
+      dismissed: false,
+      height: 1,
+      position: 'bottom-center',
+      createdAt: 0,
+      pauseDuration: 0,
+      // No role: nothing announces or finds it.
+      ariaProps: {},
+    }) as unknown as Parameters<typeof ToastBar>[0]['toast'];
+  return (
+    <div aria-hidden style={{ display: 'none' }}>
+      <ToastBar toast={toast(true)} position="bottom-center" />
+      <ToastBar toast={toast(false)} position="bottom-center" />
+    </div>
+  );
 }
 
 /** Shows one toast at the bottom; returns its id. */

@@ -7,9 +7,9 @@ import { platform } from '../../platform';
 import { loader } from '../../helper/loader';
 import { debugError } from '../../helper/debug';
 import { removeAllRoutes } from '../../toolkit/navigator';
-import { preloadShell } from '../../config/routes';
+import { preloadShell, preloadSignIn } from '../../config/routes';
 import { preloadAssets } from '../../helper/assets';
-import { SIGN_IN_IMAGES } from './login_screen';
+import { SIGN_IN_IMAGES } from './sign_in_images';
 import { WHITE } from '../../constants/colors';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -39,6 +39,8 @@ export function InitScreen() {
       // the sign-in screen nor the shell waits for them; the sign-in screen is built, hidden, in
       // the wait as well, so that opening it only shows it.
       preloadAssets(SIGN_IN_IMAGES);
+      // The sign-in screen's code is not in the first chunk: the hidden build below waits for it.
+      preloadSignIn().catch((error: unknown) => debugError('preloadSignIn', error));
       preloadShell().catch((error: unknown) => debugError('preloadShell', error));
       const unprepare = context.mounted ? context.rootNavigator.prepare('/login') : () => {};
       await waited;

@@ -17,20 +17,6 @@ import { ACCENT, DARK, GREY, PAGE_BACKGROUND } from '../../constants/colors';
 import { removeAllRoutes } from '../../toolkit/navigator';
 
 
-/** The images the sign-in screen shows first: fetched during the start screen's wait. */
-export const SIGN_IN_IMAGES: readonly string[] = [
-  'assets/images/logo.png',
-  'assets/svg/loginmenu.svg',
-  'assets/svg/user_login_access.svg',
-  'assets/svg/username_success.svg',
-  'assets/svg/eyeClose.svg',
-  'assets/svg/eyeOpen.svg',
-  'assets/svg/checked.svg',
-  'assets/svg/uncheck.svg',
-  'assets/svg/faceid.svg',
-  'assets/svg/fingerprint.svg',
-];
-
 // The help drawer's code comes when it first opens.
 const OutsideMenu = deferredView(() => import('../outside_menu').then((m) => m.OutsideMenu));
 
