@@ -1,5 +1,5 @@
 // The main shell: three tabs with their own navigators, both drawers and the dome tab bar.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../toolkit/provider';
 import { PopScope } from '../../toolkit/navigator';
 import { Scaffold } from '../../toolkit/scaffold';
@@ -70,8 +70,6 @@ export function IndexScreen() {
   // On every build: sign-out and the signed-in-elsewhere rule reach the root navigator through it.
   useLayoutEffect(() => cubit.setIndexContext(context));
   const shown = useShown();
-  // The loans load starts when the shell shows: a shell built ahead, hidden, asks for nothing.
-  const firstLoad = useRef<(() => void) | null>(null);
 
   const onBack = () => shellBack(cubit.state.afterContext);
 
@@ -81,11 +79,7 @@ export function IndexScreen() {
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && onBack()}>
       <BlocProvider
         type={LoanListCubit}
-        create={(holderContext) => {
-          const holder = new LoanListCubit();
-          firstLoad.current = () => void holder.setLoans(holderContext);
-          return holder;
-        }}
+        create={() => new LoanListCubit()}
       >
         <Scaffold
           scaffoldKey={cubit.state.scaffoldKey}
@@ -94,7 +88,7 @@ export function IndexScreen() {
           drawerEnableOpenDragGesture={false}
           endDrawerEnableOpenDragGesture={false}
           extendBody
-          body={<ShellBody tabRoots={tabRoots} barHeight={barHeight + scale(20)} firstLoad={firstLoad} />}
+          body={<ShellBody tabRoots={tabRoots} barHeight={barHeight + scale(20)} />}
           bottomNavigationBar={
             <DomeBottomBar
               barHeight={barHeight}
@@ -114,14 +108,13 @@ export function IndexScreen() {
   );
 }
 
-function ShellBody({ tabRoots, barHeight, firstLoad }: { tabRoots: readonly ReactNode[]; barHeight: number; firstLoad: { current: (() => void) | null } }) {
+function ShellBody({ tabRoots, barHeight }: { tabRoots: readonly ReactNode[]; barHeight: number }) {
+  const context = useViewContext();
   const state = useBlocState(GlobalCubit);
-  // The first load of the loans starts with the shell, whichever tab shows first.
+  // The first load of the loans starts when the shell shows, whichever tab shows first: a shell
+  // built ahead, hidden, runs no effects and so asks for nothing.
   const loans = useBloc(LoanListCubit);
-  useLayoutEffect(() => {
-    firstLoad.current?.();
-    firstLoad.current = null;
-  }, [firstLoad]);
+  useLayoutEffect(() => void loans.setLoans(context), [loans, context]);
   // The same navigator views every time: a tab switch then only changes which one shows.
   const [stacks] = useState(() => tabRoots.map((root) => navigator(root)));
   const mountHidden = useHiddenTabsLater(loans);
