@@ -57,8 +57,9 @@ describe('the main shell built ahead', () => {
 
   test('is built hidden while the borrower types, and the sign-in shows that same page', async () => {
     const root = renderSignIn(false);
-    await waitFor(() => expect(root().prepared?.settings.name).toBe('/index'));
-    const built = screen.getByText('shell');
+    // The navigator names the page before React has drawn it: wait for the page itself.
+    const built = await screen.findByText('shell');
+    expect(root().prepared?.settings.name).toBe('/index');
     expect(built.closest('[style*="display: none"]')).not.toBeNull();
     await act(async () => void root().pushNamedAndRemoveUntil('/index', () => false));
     expect(screen.getByText('shell')).toBe(built);
