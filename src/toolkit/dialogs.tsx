@@ -1,6 +1,9 @@
 // Opening dialogs, sheets and unnamed pages from a view context.
 import type { ReactNode } from 'react';
-import { DialogRoute, ModalBottomSheetRoute, PageRoute, type DialogOptions, type RouteSettings, type SheetOptions } from './navigator';
+import { DialogRoute, type DialogOptions } from './dialog_route';
+import { ModalBottomSheetRoute, type SheetOptions } from './modal_bottom_sheet_route';
+import { PageRoute } from './page_route';
+import type { RouteSettings } from './route';
 import type { ViewContext } from './view_context';
 
 /** Opens a dialog on the root navigator; resolves with the value it is popped with. */

@@ -1,7 +1,8 @@
 // A dialog route whose content takes the whole screen and lays itself out over the barrier.
 import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
 import type { AnimationController } from './animation';
-import { fade, Route, TransitionBox, type RouteSettings } from './navigator';
+import { Route, type RouteSettings } from './route';
+import { fade, TransitionBox } from './transitions';
 
 export interface GeneralDialogOptions {
   barrierColor?: string;

@@ -11,7 +11,7 @@ import {
   type TouchEvent as ReactTouchEvent,
   type ReactNode,
 } from 'react';
-import { RouteContext } from './navigator';
+import { RouteContext } from './route_contexts';
 import type { ScaffoldKey, ScaffoldState } from './scaffold_key';
 import { ScaffoldContext } from './view_context';
 import { BackPriority, backButtonDispatcher } from './back_button';

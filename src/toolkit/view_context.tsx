@@ -1,7 +1,9 @@
 // A handle to one place in the view tree, in the manner of a build context.
 import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { BlocRegistryContext, lookupBloc, type AnyCubit, type BlocRegistry, type CubitType } from './bloc_registry';
-import { NavigatorContext, RouteContext, type NavigatorState, type Route } from './navigator';
+import type { NavigatorState } from './navigator_state';
+import type { Route } from './route';
+import { NavigatorContext, RouteContext } from './route_contexts';
 import type { ScaffoldState } from './scaffold_key';
 
 export type { CubitType } from './bloc_registry';
