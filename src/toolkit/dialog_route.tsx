@@ -8,6 +8,8 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 export interface DialogOptions {
   barrierColor?: string;
   barrierDismissible?: boolean;
+  /** The dialog's title, for screen readers. */
+  label?: string;
   settings?: RouteSettings;
 }
 
@@ -15,6 +17,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
+  readonly #label: string | undefined;
   readonly #builder: () => ReactNode;
 
   constructor(builder: () => ReactNode, options: DialogOptions = {}) {
@@ -22,6 +25,16 @@ export class DialogRoute<T = unknown> extends Route<T> {
     this.#builder = builder;
     this.barrierColor = options.barrierColor ?? 'rgba(0, 0, 0, 0.54)';
     this.barrierDismissible = options.barrierDismissible ?? true;
+    this.#label = options.label;
+  }
+
+  override get label(): string | undefined {
+    return this.#label;
+  }
+
+  // A dialog's controls are few, its first one mostly its answer: Enter gives it at once.
+  override get focusesFirstControl(): boolean {
+    return true;
   }
 
   protected override get transitionDuration(): number {
@@ -30,7 +43,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
 
   render(): ReactNode {
     return (
-      <div style={fill} role="dialog" aria-modal="true">
+      <div style={fill} role="dialog" aria-modal="true" aria-label={this.label}>
         <TransitionBox
           animation={this.animation}
           paint={fade}

@@ -9,6 +9,8 @@ export interface GeneralDialogOptions {
   barrierDismissible?: boolean;
   /** The fade of the whole route as it opens; it fades out in the same time. */
   transitionMs?: number;
+  /** The dialog's title, for screen readers. */
+  label?: string;
   settings?: RouteSettings;
 }
 
@@ -29,10 +31,14 @@ export class GeneralDialogRoute<T = unknown> extends Route<T> {
     return this.#options.transitionMs ?? 200;
   }
 
+  override get label(): string | undefined {
+    return this.#options.label;
+  }
+
   render(): ReactNode {
     const { barrierColor = 'rgba(0, 0, 0, 0.54)', barrierDismissible = true } = this.#options;
     return (
-      <TransitionBox animation={this.animation} paint={fade} style={fill} role="dialog" aria-modal="true">
+      <TransitionBox animation={this.animation} paint={fade} style={fill} role="dialog" aria-modal="true" aria-label={this.label}>
         <div
           data-testid="dialog-barrier"
           style={{ ...fill, background: barrierColor }}

@@ -1,5 +1,6 @@
 // The one loading overlay of the app: a dark layer with a spinner that takes every input.
 import { useLayoutEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { holdFocus } from './focus_scope';
 
 export class LoaderOverlayController {
   #visible = false;
@@ -97,12 +98,14 @@ export function LoaderOverlayView({ controller }: { controller: LoaderOverlayCon
     if (!visible) return;
     const options = { capture: true, passive: false };
     for (const type of SWALLOWED) window.addEventListener(type, swallow, options);
-    // Take the focus from whatever view below had it. With none focused there is nothing to take,
-    // and the focus call would cost a style pass of the page under the tap.
+    // Take the focus from whatever view below had it, and give it back as the overlay goes. With
+    // none focused there is nothing to take, and the focus call would cost a style pass of the
+    // page under the tap.
     const focused = document.activeElement;
-    if (focused !== null && focused !== document.body) layer.current?.focus({ preventScroll: true });
+    const giveBack = focused !== null && focused !== document.body && layer.current ? holdFocus(layer.current) : null;
     return () => {
       for (const type of SWALLOWED) window.removeEventListener(type, swallow, options);
+      giveBack?.();
     };
   }, [visible]);
 

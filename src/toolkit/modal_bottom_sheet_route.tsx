@@ -11,6 +11,8 @@ export interface SheetOptions {
   backgroundColor?: string;
   /** Lets the sheet take the full height instead of at most 9/16 of it. */
   isScrollControlled?: boolean;
+  /** The sheet's title, for screen readers. */
+  label?: string;
   settings?: RouteSettings;
 }
 
@@ -29,11 +31,15 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
     return 250;
   }
 
+  override get label(): string | undefined {
+    return this.#options.label;
+  }
+
   render(): ReactNode {
     const { barrierColor = 'rgba(0, 0, 0, 0.54)', isDismissible = true, backgroundColor, isScrollControlled } =
       this.#options;
     return (
-      <div style={fill} role="dialog" aria-modal="true">
+      <div style={fill} role="dialog" aria-modal="true" aria-label={this.label}>
         <TransitionBox
           animation={this.animation}
           paint={fade}

@@ -1,6 +1,7 @@
 // The navigator's view: draws a stack of routes, nested per tab, with the back button on the root.
-import { Activity, Suspense, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Activity, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { BackPriority, backButtonDispatcher } from './back_button';
+import { FocusScope, keepTabInside } from './focus_scope';
 import { NavigatorState } from './navigator_state';
 import { PageRoute } from './page_route';
 import type { Route, RouteSettings } from './route';
@@ -42,6 +43,8 @@ export function Navigator({ routes, onGenerateRoute, initialRoute = '/', onCreat
       hostRoute,
     );
     nav.pushNamed(initialRoute);
+    // There from the start, not pushed: it leaves the focus where it is.
+    if (nav.top) nav.top.takesFocus = false;
     onCreated?.(nav);
     return nav;
   });
@@ -83,10 +86,32 @@ export function Navigator({ routes, onGenerateRoute, initialRoute = '/', onCreat
 }
 
 function RouteView({ route, prepared, covered, inert, leaving }: { route: Route; prepared: boolean; covered: boolean; inert: boolean; leaving: boolean }) {
+  const box = useRef<HTMLDivElement>(null);
+  // A modal route's own element is the dialog that screen readers meet: the focus goes there.
+  const [scope] = useState(() => new FocusScope(() => (route.modal ? (box.current?.firstElementChild as HTMLElement | null) : null) ?? box.current));
   // Runs when the route is shown, not when it is built ahead (a hidden prepared page runs no effects).
   useLayoutEffect(() => route.startEntry(), [route]);
+  useLayoutEffect(() => {
+    route.focusScope = scope;
+    return () => {
+      if (route.focusScope === scope) route.focusScope = null;
+    };
+  }, [route, scope]);
+  // The focus follows the top route: into it as it comes, back to what held it once what covered it goes.
+  const wasInert = useRef<boolean | null>(null);
+  useLayoutEffect(() => {
+    const before = wasInert.current;
+    wasInert.current = inert;
+    if (inert) return;
+    if (before === null) {
+      if (route.takesFocus && route.isVisibleTop) scope.enter(route.focusesFirstControl);
+    } else if (before) {
+      scope.restore();
+    }
+  }, [inert, route, scope]);
   return (
     <div
+      ref={box}
       data-route={route.settings.name ?? ''}
       // A page built ahead is in the tree but not yet on the stack.
       data-prepared={prepared ? '' : undefined}
@@ -98,8 +123,11 @@ function RouteView({ route, prepared, covered, inert, leaving }: { route: Route;
         visibility: covered ? 'hidden' : undefined,
         // A route on its way out takes no taps: they reach what lies below it.
         pointerEvents: leaving ? 'none' : undefined,
+        // Focused only so that keys and screen readers start inside it; a ring round a whole page shows nothing.
+        outline: 'none',
       }}
       inert={inert ? true : undefined}
+      onKeyDown={route.modal && !inert ? (e) => keepTabInside(e.nativeEvent, scope.box) : undefined}
     >
       {/* A page whose code is still on its way shows the bare page until it comes. */}
       <Suspense fallback={null}>{route.render()}</Suspense>

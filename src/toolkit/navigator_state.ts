@@ -20,6 +20,7 @@ export class NavigatorState {
   #shown: Route[] = [];
   readonly #leaving = new Set<Route>();
   #prepared: Route | null = null;
+  #lastTop: Route | undefined;
   #view: NavigatorView = { routes: [], shown: [], prepared: null };
   readonly #listeners = new Set<() => void>();
   readonly #generate: RouteFactory;
@@ -66,6 +67,14 @@ export class NavigatorState {
   }
 
   #notify(): void {
+    // The route that has just been covered notes what held the focus in it, before any view
+    // below turns inert and drops it.
+    const top = this.top;
+    if (top !== this.#lastTop) {
+      const covered = this.#lastTop;
+      this.#lastTop = top;
+      if (covered?.isActive) covered.focusScope?.save();
+    }
     this.#view = { routes: this.#routes, shown: this.#shown, prepared: this.#prepared };
     for (const listener of [...this.#listeners]) listener();
   }

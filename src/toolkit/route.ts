@@ -1,6 +1,7 @@
 // A route: its settings, its result, its pop scopes, and its way in and out.
 import type { ReactNode } from 'react';
 import { AnimationController, type AnimationStatus } from './animation';
+import type { FocusScope } from './focus_scope';
 import type { NavigatorState } from './navigator_state';
 import type { PopScopeEntry } from './pop_scope';
 import { reducedMotion } from './transitions';
@@ -29,6 +30,26 @@ export abstract class Route<T = unknown> {
   /** Pages hide the routes below them; dialogs and sheets let them show through. */
   abstract readonly opaque: boolean;
   abstract render(): ReactNode;
+
+  /** @internal the focus of the route's container, set by the view that draws it. */
+  focusScope: FocusScope | null = null;
+  /** @internal false for a navigator's first route, which is there from the start rather than pushed. */
+  takesFocus = true;
+
+  /** Dialogs and sheets are modal: they hold the focus and name themselves to screen readers. */
+  get modal(): boolean {
+    return !this.opaque;
+  }
+
+  /** The name a screen reader gives the route, from its title. */
+  get label(): string | undefined {
+    return undefined;
+  }
+
+  /** Whether the focus goes to the route's first control as it comes on top, rather than to the route itself. */
+  get focusesFirstControl(): boolean {
+    return false;
+  }
 
   /** Milliseconds of the way in; the way out takes as long, backwards. */
   protected get transitionDuration(): number {

@@ -15,6 +15,7 @@ import { RouteContext } from './route_contexts';
 import type { ScaffoldKey, ScaffoldState } from './scaffold_key';
 import { ScaffoldContext } from './view_context';
 import { BackPriority, backButtonDispatcher } from './back_button';
+import { FocusScope, keepTabInside } from './focus_scope';
 
 export { ScaffoldKey, type ScaffoldState } from './scaffold_key';
 
@@ -57,10 +58,27 @@ export function Scaffold({
   openRef.current = open;
   const route = useContext(RouteContext);
 
+  // An open drawer covers the page as a route would: the focus goes into it, and back once it closes.
+  const frameBox = useRef<HTMLDivElement>(null);
+  const [pageFocus] = useState(() => new FocusScope(() => frameBox.current));
+  const openSide = (side: Side) => {
+    if (openRef.current === side) return;
+    if (!openRef.current) pageFocus.save();
+    setOpen(side);
+  };
+  const wasOpen = useRef(false);
+  useLayoutEffect(() => {
+    if (open) return;
+    if (wasOpen.current) pageFocus.restore();
+  }, [open, pageFocus]);
+  useLayoutEffect(() => {
+    wasOpen.current = open !== null;
+  }, [open]);
+
   const state = useMemo<ScaffoldState>(
     () => ({
-      openDrawer: () => setOpen('start'),
-      openEndDrawer: () => setOpen('end'),
+      openDrawer: () => openSide('start'),
+      openEndDrawer: () => openSide('end'),
       closeDrawer: () => setOpen((o) => (o === 'start' ? null : o)),
       closeEndDrawer: () => setOpen((o) => (o === 'end' ? null : o)),
       get isDrawerOpen() {
@@ -108,7 +126,7 @@ export function Scaffold({
     const travel = s.side === 'start' ? clientX - s.x : s.x - clientX;
     if (travel >= SWIPE) {
       swipe.current = null;
-      setOpen(s.side);
+      openSide(s.side);
     }
   };
   const end = () => (swipe.current = null);
@@ -125,19 +143,23 @@ export function Scaffold({
   return (
     <ScaffoldContext.Provider value={state}>
       <div
+        ref={frameBox}
         data-testid="scaffold"
         style={{ ...frame, background: backgroundColor }}
         {...gestures}
       >
-        {appBar}
-        <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</div>
-        {extendBody && bottomNavigationBar ? (
-          // The page behind shows through the bar's clear parts, so taps there reach it too: the
-          // bar itself marks which of its parts take taps.
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, pointerEvents: 'none' }}>{bottomNavigationBar}</div>
-        ) : (
-          bottomNavigationBar
-        )}
+        {/* Lays out nothing of its own; under an open drawer the page takes no keys or focus. */}
+        <div style={{ display: 'contents' }} inert={open ? true : undefined}>
+          {appBar}
+          <div style={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'auto' }}>{body}</div>
+          {extendBody && bottomNavigationBar ? (
+            // The page behind shows through the bar's clear parts, so taps there reach it too: the
+            // bar itself marks which of its parts take taps.
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5, pointerEvents: 'none' }}>{bottomNavigationBar}</div>
+          ) : (
+            bottomNavigationBar
+          )}
+        </div>
         {(drawer || endDrawer) && (
           <div
             data-testid="drawer-scrim"
@@ -166,9 +188,16 @@ function DrawerPanel({ side, open, children }: { side: Side; open: boolean; chil
   useEffect(() => {
     if (open) setPresent(true);
   }, [open]);
+  const box = useRef<HTMLDivElement>(null);
+  const [focus] = useState(() => new FocusScope(() => box.current));
+  useLayoutEffect(() => {
+    if (open) focus.enter();
+  }, [open, focus]);
   return (
     <div
+      ref={box}
       data-testid={side === 'start' ? 'drawer' : 'end-drawer'}
+      onKeyDown={open ? (e) => keepTabInside(e.nativeEvent, box.current) : undefined}
       aria-hidden={!open}
       inert={!open ? true : undefined}
       onTransitionEnd={() => !open && setPresent(false)}
@@ -183,6 +212,7 @@ function DrawerPanel({ side, open, children }: { side: Side; open: boolean; chil
         transition: `transform 250ms ${open ? 'ease-out' : 'ease-in'}`,
         zIndex: 11,
         overflow: 'hidden',
+        outline: 'none',
       }}
     >
       {(open || present) && children}
