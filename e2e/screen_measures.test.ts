@@ -69,16 +69,18 @@ describe('the request sheet\'s account box', () => {
     await page.getByTestId('account-row').first().waitFor();
   }
 
+  const withAccounts = (accounts: number) => (data: DemoData) => {
+    const borrower = borrowerA(data);
+    const [first] = borrower.accounts;
+    borrower.accounts = Array.from({ length: accounts }, (_, i) => ({ ...first, id: String(300 + i), acc: String(5012345600 + i) }));
+  };
+
   test.each([
     { accounts: 1, expanded: 37 },
     { accounts: 3, expanded: 111 },
     { accounts: 10, expanded: 200 },
   ])('with $accounts active accounts it stands $expanded high, 40 folded, margins and border inside', async ({ accounts, expanded }) => {
-    const { page } = await signIn((data) => {
-      const borrower = borrowerA(data);
-      const [first] = borrower.accounts;
-      borrower.accounts = Array.from({ length: accounts }, (_, i) => ({ ...first, id: String(300 + i), acc: String(5012345600 + i) }));
-    });
+    const { page } = await signIn(withAccounts(accounts));
     await openSheet(page);
     const accountBox = page.getByTestId('account-box');
     expect(await settledHeight(accountBox)).toBe(expanded);
@@ -91,6 +93,36 @@ describe('the request sheet\'s account box', () => {
     await page.getByRole('button', { name: 'Хураах' }).tap();
     await page.getByRole('button', { name: 'Дэлгэх' }).waitFor();
     expect(await settledHeight(accountBox)).toBe(40);
+  });
+
+  test.each([1, 3])('with %i active accounts every row, its logo and the chosen grey ground lie inside the list, which does not scroll', async (accounts) => {
+    const { page } = await signIn(withAccounts(accounts));
+    await openSheet(page);
+    expect(await settledHeight(page.getByTestId('account-box'))).toBe(37 * accounts);
+    const last = page.getByTestId('account-row').last();
+    // The tap waits until the sliding panel stands still.
+    await last.tap();
+    await expect.poll(() => last.getAttribute('aria-pressed')).toBe('true');
+    const list = page.getByTestId('account-list');
+    await expect
+      .poll(() =>
+        list.evaluate((area) => {
+          const inner = area.getBoundingClientRect();
+          const rows = [...area.querySelectorAll('[data-testid="account-row"]')];
+          const pieces = rows.flatMap((row, i) => [
+            [`row ${i}`, row] as const,
+            ...[...row.querySelectorAll('[data-testid="bank-logo"]')].map((logo) => [`logo of row ${i}`, logo] as const),
+          ]);
+          const outside = pieces.flatMap(([name, piece]) => {
+            const r = piece.getBoundingClientRect();
+            const inside = r.top >= inner.top && r.bottom <= inner.bottom && r.left >= inner.left && r.right <= inner.right;
+            return inside ? [] : [`${name}: ${r.top}..${r.bottom} in ${inner.top}..${inner.bottom}`];
+          });
+          const grounds = rows.filter((row) => getComputedStyle(row).backgroundColor === 'rgb(216, 216, 216)').length;
+          return { pieces: pieces.length, grounds, outside, overflow: area.scrollHeight - area.clientHeight };
+        }),
+      )
+      .toEqual({ pieces: 2 * accounts, grounds: 1, outside: [], overflow: 0 });
   });
 });
 

@@ -60,7 +60,7 @@ export function AccountPicker({ selectedIndex, collapsed, onSelect, onToggle }: 
           overflow: 'hidden',
         }}
       >
-        <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: scale(13) }}>
+        <div data-testid="account-list" style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: scale(13) }}>
           {active.map((account, i) => (
             <button
               key={`${account.id}-${i}`}
@@ -74,7 +74,8 @@ export function AccountPicker({ selectedIndex, collapsed, onSelect, onToggle }: 
                 alignItems: 'center',
                 gap: scale(13),
                 margin: 0,
-                padding: scale(4),
+                // No inset of its own: a row is as high as its logo, so one fits the 37 per account.
+                padding: 0,
                 border: 'none',
                 borderRadius: scale(8),
                 background: i === selectedIndex ? LIGHT_GREY : 'transparent',
