@@ -115,9 +115,10 @@ describe('the focus follows the top route', () => {
     expect(document.activeElement).toBe(button('tab root'));
   });
 
-  test('Tab and Shift+Tab go round the top dialog', () => {
+  test('Tab and Shift+Tab go round the top dialog, which screen readers know by its title', () => {
     renderRoot({ '/': () => <Probe name="home"><button>below</button></Probe> });
-    act(() => void showDialog(captured.home, () => <><button>first</button><button>last</button></>));
+    act(() => void showDialog(captured.home, () => <><button>first</button><button>last</button></>, { label: 'Санамж' }));
+    expect(screen.getByRole('dialog', { name: 'Санамж' }).contains(button('first'))).toBe(true);
     const tab = (shiftKey: boolean) => fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey });
     focus(button('last'));
     tab(false);

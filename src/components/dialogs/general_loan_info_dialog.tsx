@@ -10,6 +10,8 @@ import { DARK } from '../button';
 import { AlertDialog } from './alert_dialog';
 import { Heading, Item } from './info_dialog_parts';
 
+const TITLE = 'Зээлийн тайлбар';
+
 function GeneralLoanInfoView({ screen }: { screen: { width: number; height: number } }) {
   const self = useViewContext();
   // Read on every build: the dialog shows the product held when it is drawn.
@@ -35,7 +37,7 @@ function GeneralLoanInfoView({ screen }: { screen: { width: number; height: numb
               </svg>
             </button>
           </div>
-          <p style={{ margin: 0, color: DARK, fontSize: scale(17), textAlign: 'center' }}>Зээлийн тайлбар</p>
+          <p style={{ margin: 0, color: DARK, fontSize: scale(17), textAlign: 'center' }}>{TITLE}</p>
           <Heading>Зээлийн эрх</Heading>
           <div style={{ display: 'flex', gap: scale(10) }}>
             <Item caption="Батлагдсан эрх" value={money(product?.amount ?? 0)} />
@@ -52,5 +54,5 @@ function GeneralLoanInfoView({ screen }: { screen: { width: number; height: numb
 /** Ends with "Cancel" after the close icon, with nothing after a tap outside or the back key. */
 export function generalLoanInfoDialog(context: ViewContext): Promise<string | undefined> {
   const screen = context.metrics;
-  return showDialog<string>(context, () => <GeneralLoanInfoView screen={screen} />, { barrierDismissible: true });
+  return showDialog<string>(context, () => <GeneralLoanInfoView screen={screen} />, { barrierDismissible: true, label: TITLE });
 }

@@ -16,6 +16,8 @@ import { AlertDialog } from './alert_dialog';
 import { Heading, Item } from './info_dialog_parts';
 import { debugError } from '../../helper/debug';
 
+const TITLE = 'Зээлийн мэдээлэл';
+
 function Row({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', gap: scale(10), marginTop: scale(8) }}>{children}</div>;
 }
@@ -48,7 +50,7 @@ function LoanInfoView({ screen, sums }: { screen: { width: number; height: numbe
               </svg>
             </button>
           </div>
-          <p style={{ margin: 0, color: DARK, fontSize: scale(17), textAlign: 'center' }}>Зээлийн мэдээлэл</p>
+          <p style={{ margin: 0, color: DARK, fontSize: scale(17), textAlign: 'center' }}>{TITLE}</p>
           <Heading>Зээл</Heading>
           <Row>
             <Item caption="Нийт" value={money(amount)} />
@@ -97,7 +99,7 @@ export async function loanInfoDialog(context: ViewContext): Promise<string | und
   // The dialog lies above the shell, out of reach of its loan list: the sums are taken here.
   const sums = loanSums(context.read(LoanListCubit).state.loans, now);
   const screen = context.metrics;
-  return showDialog<string>(context, () => <LoanInfoView screen={screen} sums={sums} />, { barrierDismissible: true });
+  return showDialog<string>(context, () => <LoanInfoView screen={screen} sums={sums} />, { barrierDismissible: true, label: TITLE });
 }
 
 const closeButton = { padding: 0, margin: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', touchAction: 'manipulation' } as const;

@@ -6,6 +6,8 @@ import { GREY, RaisedButton, WHITE } from '../button';
 import { AlertDialog } from './alert_dialog';
 import { BLACK } from '../../constants/colors';
 
+const TITLE = 'Амжилтгүй';
+
 function MoneylessView({ screen, onRetry }: { screen: { width: number; height: number }; onRetry: () => void }) {
   const self = useViewContext();
   return (
@@ -13,7 +15,7 @@ function MoneylessView({ screen, onRetry }: { screen: { width: number; height: n
       screen={screen}
       content={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-          <p style={{ margin: 0, color: BLACK, fontWeight: 700, fontSize: 18, textAlign: 'center' }}>Амжилтгүй</p>
+          <p style={{ margin: 0, color: BLACK, fontWeight: 700, fontSize: 18, textAlign: 'center' }}>{TITLE}</p>
           <RaisedButton
             label="Дахин оролдоно уу"
             onPress={() => {
@@ -35,5 +37,5 @@ function MoneylessView({ screen, onRetry }: { screen: { width: number; height: n
 /** A tap outside closes it and runs nothing. */
 export function moneylessDialog(context: ViewContext, onRetry: () => void): Promise<unknown> {
   const screen = context.metrics;
-  return showDialog(context, () => <MoneylessView screen={screen} onRetry={onRetry} />, { barrierDismissible: true });
+  return showDialog(context, () => <MoneylessView screen={screen} onRetry={onRetry} />, { barrierDismissible: true, label: TITLE });
 }

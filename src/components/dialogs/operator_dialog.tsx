@@ -7,6 +7,8 @@ import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { ACCENT, DARK, RaisedButton, WHITE } from '../button';
 import { AlertDialog } from './alert_dialog';
 
+const TITLE = 'Ажилтантай холбогдох';
+
 async function call(number: string): Promise<void> {
   try {
     await platform().links.openExternal('tel:' + number);
@@ -39,7 +41,7 @@ function OperatorDialogView({ screen }: { screen: { width: number; height: numbe
       content={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ height: scale(42) }} />
-          <p style={{ margin: 0, color: DARK, fontSize: scale(17), fontWeight: 600, textAlign: 'center' }}>Ажилтантай холбогдох</p>
+          <p style={{ margin: 0, color: DARK, fontSize: scale(17), fontWeight: 600, textAlign: 'center' }}>{TITLE}</p>
           <div style={{ height: scale(25) }} />
           <PhoneNumber number={settings.supportPhone1} />
           <div style={{ height: scale(25) }} />
@@ -69,6 +71,6 @@ function OperatorDialogView({ screen }: { screen: { width: number; height: numbe
 /** Always completes with null. */
 export async function operatorDialog(context: ViewContext): Promise<string | null> {
   const screen = context.metrics;
-  await showDialog(context, () => <OperatorDialogView screen={screen} />, { barrierDismissible: true });
+  await showDialog(context, () => <OperatorDialogView screen={screen} />, { barrierDismissible: true, label: TITLE });
   return null;
 }

@@ -20,6 +20,8 @@ import { AccountPicker, activeAccounts } from './account_picker';
 import { newLaon } from './new_laon';
 import { DISABLED, DISABLED_LABEL } from '../../constants/colors';
 
+const TITLE = 'Зээл олгох';
+
 export const FINGER_FAILED = 'Нууц үг тохирсонгүй.';
 
 /** The result page the sheet opens after a granted request (built by the screens). */
@@ -57,7 +59,7 @@ export function showGetLoanDialog(
   void controller.forward();
   const args: GetLoanArguments = { controller, days, daysText, calculatorContext, amount, resultPage };
   // A half-dark barrier that closes the sheet on a tap; the route fades in and out over 500 ms.
-  const route = new GeneralDialogRoute(() => <GetLoanSheet {...args} />, { barrierColor: 'rgba(0, 0, 0, 0.5)', transitionMs: 500 });
+  const route = new GeneralDialogRoute(() => <GetLoanSheet {...args} />, { barrierColor: 'rgba(0, 0, 0, 0.5)', transitionMs: 500, label: TITLE });
   return calculatorContext.rootNavigator.push(route).then(() => {
     try {
       void controller.reverse();
@@ -125,7 +127,7 @@ function GetLoanSheet(args: GetLoanArguments) {
             <SvgIcon path="assets/svg/bell.svg" width={scale(30)} height={scale(30)} />
           </button>
         </div>
-        <p style={{ margin: `${scale(10)}px 0`, textAlign: 'center', color: DARK, fontSize: scale(17), fontWeight: 600 }}>Зээл олгох</p>
+        <p style={{ margin: `${scale(10)}px 0`, textAlign: 'center', color: DARK, fontSize: scale(17), fontWeight: 600 }}>{TITLE}</p>
         <p data-testid="get-loan-sentence" style={{ margin: `0 ${scale(40)}px`, textAlign: 'center', color: GREY, fontSize: scale(14), fontWeight: 700 }}>
           {'ЗАВРО аппаас ' + args.daysText + ' хоногын хугацаатай ' + doubleToText(args.amount) + ' төгрөгийн зээл олгов.'}
         </p>
