@@ -8,12 +8,8 @@ import { importModule } from './page_module';
 
 type Outcome = { bytes: number[] } | { name: string; message: string };
 
-declare global {
-  interface Window {
-    base64: typeof Base64;
-    engineCalls: number;
-  }
-}
+/** What the page keeps: the module, and the calls of the engine's decoder. */
+type PageGlobals = { base64: typeof Base64; engineCalls: number };
 
 let phone: Phone;
 beforeAll(async () => {
@@ -21,6 +17,7 @@ beforeAll(async () => {
   await phone.page.evaluate(importModule('src/platform/base64.ts', 'base64'));
   // Counted, so a test of the engine's path cannot pass on the loop.
   await phone.page.evaluate(() => {
+    const window = globalThis as unknown as PageGlobals;
     const own = (Uint8Array as unknown as { fromBase64: (text: string) => Uint8Array }).fromBase64;
     window.engineCalls = 0;
     Object.defineProperty(Uint8Array, 'fromBase64', {
@@ -36,6 +33,7 @@ afterAll(() => phone?.browser.close());
 
 test.each(BASE64_CASES)('%s', async (_name, text, bytes) => {
   const seen = await phone.page.evaluate((text) => {
+    const window = globalThis as unknown as PageGlobals;
     const outcome = (decode: (text: string) => unknown): Outcome => {
       try {
         const value = decode(text);
@@ -55,7 +53,9 @@ test.each(BASE64_CASES)('%s', async (_name, text, bytes) => {
 
 test('a 16 MB body, the most the plugin hands over, comes out byte for byte on both paths', async () => {
   const firstDifference = await phone.page.evaluate(() => {
-    const bytes = Uint8Array.from({ length: 16 * 1024 * 1024 }, (_, i) => (i * 7 + (i >> 11)) & 0xff);
+    const window = globalThis as unknown as PageGlobals;
+    const bytes = new Uint8Array(16 * 1024 * 1024);
+    for (let i = 0; i < bytes.length; i += 1) bytes[i] = (i * 7 + (i >> 11)) & 0xff;
     let binary = '';
     for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
     const text = btoa(binary);
