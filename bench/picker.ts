@@ -8,6 +8,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { launchPhone } from '../e2e/harness';
 import { startStandIn } from '../stand-in/server';
 import { printFrames, startFrames, stopFrames, type FrameStats } from './frames';
+import { wanted } from './parts';
 
 const ROUNDS = 5;
 const SETTLE_MS = 300;
@@ -134,6 +135,7 @@ function bundleSize(): void {
 }
 
 async function main(): Promise<void> {
+  if (!wanted('picker')) return;
   const standIn = await startStandIn({ port: 0 });
   try {
     const { browser, context, page } = await launchPhone({ bypassCSP: true });

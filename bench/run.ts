@@ -14,6 +14,8 @@ import { frameStats, printFrames, startFrames, stopFrames } from './frames';
 import { startFloor, type Floor } from './floor';
 import { phone, tap, type Phone } from './phone';
 import { coldBenchmark, coldSignIn, type Build } from './cold';
+import { decodeBenchmark } from './decode';
+import { wanted } from './parts';
 
 const APP_DIST = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 /** BENCH_APP_DIST names other builds of the app (earlier commits', say), comma-separated, to measure beside dist/. */
@@ -378,9 +380,6 @@ async function bannerSlide({ page }: Phone): Promise<void> {
   printFrames(`banner slide (${Math.round(slide.last - slide.first)} ms)`, stats);
 }
 
-/** BENCH=load,cold,signin,tabs,banner runs only those; all run without it. */
-const wanted = (name: string) => !process.env.BENCH || process.env.BENCH.split(',').includes(name);
-
 async function main(): Promise<void> {
   const standIn = await startStandIn({ port: 0, distDir: APP_DIST });
   const others = await Promise.all(OTHER_DISTS.map((distDir) => startStandIn({ port: 0, distDir })));
@@ -402,23 +401,26 @@ async function main(): Promise<void> {
       }
       await coldBenchmark(browser, builds, Number(process.env.BENCH_COLD_ROUNDS) || undefined);
     }
-    const app = await phone(browser);
-    const base = await phone(browser);
-    await base.page.goto(floor.url);
-    if (wanted('signin')) await signInBenchmark(app, standIn);
-    else await signInOnce(app, standIn);
-    if (wanted('tabs')) {
-      const apps = [{ label: 'this build', phone: app }];
-      for (const [i, other] of others.entries()) {
-        const earlier = await phone(browser);
-        await signInOnce(earlier, other);
-        apps.push({ label: OTHER_DISTS[i], phone: earlier });
+    if (wanted('decode')) await decodeBenchmark();
+    if (wanted('signin') || wanted('tabs') || wanted('banner')) {
+      const app = await phone(browser);
+      const base = await phone(browser);
+      await base.page.goto(floor.url);
+      if (wanted('signin')) await signInBenchmark(app, standIn);
+      else await signInOnce(app, standIn);
+      if (wanted('tabs')) {
+        const apps = [{ label: 'this build', phone: app }];
+        for (const [i, other] of others.entries()) {
+          const earlier = await phone(browser);
+          await signInOnce(earlier, other);
+          apps.push({ label: OTHER_DISTS[i], phone: earlier });
+        }
+        await tabBenchmark(apps, base);
       }
-      await tabBenchmark(apps, base);
-    }
-    if (wanted('banner')) {
-      await tap(app, '[data-testid="dome-tab-1"]');
-      await bannerSlide(app);
+      if (wanted('banner')) {
+        await tap(app, '[data-testid="dome-tab-1"]');
+        await bannerSlide(app);
+      }
     }
     // More benchmarks go here, each from a file of its own in bench/ (bench/picker.ts runs on its
     // own after this one), given the browser and `phone` for a page at the same size and speed.

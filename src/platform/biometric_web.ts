@@ -1,3 +1,4 @@
+import { decodeBase64 } from './base64';
 import { BiometricError, type BiometricAuth } from './types';
 
 export const CREDENTIAL_KEY = 'zavro.webauthn.credential';
@@ -15,10 +16,7 @@ function toBase64Url(bytes: ArrayBuffer): string {
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
-function fromBase64Url(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text.replace(/-/g, '+').replace(/_/g, '/'));
-  return Uint8Array.from(binary, (c) => c.charCodeAt(0));
-}
+const fromBase64Url = (text: string): Uint8Array<ArrayBuffer> => decodeBase64(text.replace(/-/g, '+').replace(/_/g, '/'));
 
 const userVerified = (authenticatorData: ArrayBuffer | null | undefined): boolean =>
   !!authenticatorData &&

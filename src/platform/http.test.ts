@@ -16,6 +16,31 @@ describe('the device road', () => {
     expect(response.headers).toEqual({ 'content-type': 'image/png', date: 'Mon, 01 Jan 2024 00:00:00 GMT' });
   });
 
+  test('a body of 4 MB comes through byte for byte', async () => {
+    const exchange = new FakeHttpExchange();
+    // Every byte value, in an order that shifts, so a byte out of place shows.
+    const bytes = Uint8Array.from({ length: 4 * 1024 * 1024 }, (_, i) => (i * 7 + (i >> 11)) & 0xff);
+    exchange.routes.set('https://api.example/big', { headers: { 'Content-Type': 'image/png' }, body: bytes });
+    const { body } = await createNativeHttp(exchange).send(post('https://api.example/big'));
+    expect(body.length).toBe(bytes.length);
+    expect(body.findIndex((byte, i) => byte !== bytes[i])).toBe(-1);
+  });
+
+  test('a body that is not base64 is an HttpError with the message atob gives it', async () => {
+    const data = 'eyJlcnJvciI6MH0*';
+    const plugin = { exchange: async () => ({ status: 200, headers: {}, data }) };
+    let message = '';
+    try {
+      atob(data);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).not.toBe('');
+    const sent = createNativeHttp(plugin).send(post('https://api.example/a'));
+    await expect(sent).rejects.toBeInstanceOf(HttpError);
+    await expect(sent).rejects.toThrow(new HttpError(message));
+  });
+
   test.each([
     [MAX_REDIRECTS, true],
     [MAX_REDIRECTS + 1, false],

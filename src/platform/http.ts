@@ -1,6 +1,7 @@
 // HTTP for the lending service and the pictures: our own plugin on the device, fetch in the
 // browser. Either way the body's bytes reach the caller untouched and no cookie travels.
 import { registerPlugin } from '@capacitor/core';
+import { decodeBase64 } from './base64';
 import { HttpError, type HttpRequest, type HttpResponse, type HttpService } from './types';
 
 /**
@@ -33,8 +34,6 @@ function lowerCased(headers: Readonly<Record<string, unknown>> | null | undefine
   return out;
 }
 
-const fromBase64 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
-
 /** The request a redirect answer asks for, as a browser would make it; null when the answer is final. */
 export function redirected(request: HttpRequest, response: HttpResponse): HttpRequest | null {
   const location = response.headers['location'];
@@ -61,7 +60,7 @@ export function createNativeHttp(plugin: HttpExchangePlugin = registerPlugin<Htt
         let response: HttpResponse;
         try {
           const answer = await plugin.exchange({ method: current.method, url: current.url, headers: { ...current.headers }, body: current.body });
-          response = { status: answer.status, headers: lowerCased(answer.headers), body: fromBase64(answer.data) };
+          response = { status: answer.status, headers: lowerCased(answer.headers), body: decodeBase64(answer.data) };
         } catch (error) {
           throw httpError(error);
         }

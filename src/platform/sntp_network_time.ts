@@ -1,5 +1,6 @@
 // Network time on the device: SNTP to the time server over our own UDP plugin.
 import { registerPlugin } from '@capacitor/core';
+import { decodeBase64 } from './base64';
 import { NTP_PORT, sntpOffset, sntpRequest } from './sntp';
 import type { NetworkTime } from './types';
 
@@ -15,7 +16,6 @@ export interface UdpExchangePlugin {
 export const SNTP_TIMEOUT_MS = 10_000;
 
 const toBase64 = (bytes: Uint8Array): string => btoa(String.fromCharCode(...bytes));
-const fromBase64 = (text: string): Uint8Array => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
 export function createSntpNetworkTime(
   plugin: UdpExchangePlugin = registerPlugin<UdpExchangePlugin>('UdpExchange'),
@@ -27,7 +27,7 @@ export function createSntpNetworkTime(
       const request = sntpRequest(sentAt);
       const { data } = await plugin.exchange({ host, port: NTP_PORT, data: toBase64(request), timeoutMs: SNTP_TIMEOUT_MS });
       const receivedAt = clock();
-      return new Date(receivedAt + sntpOffset(request, fromBase64(data), sentAt, receivedAt));
+      return new Date(receivedAt + sntpOffset(request, decodeBase64(data), sentAt, receivedAt));
     },
     observeServiceDate() {
       // The device asks the time server itself.
