@@ -62,6 +62,7 @@ test('the repayment sheet opened with Enter gives the focus back to its button w
   const sheet = page.getByTestId('repayment-sheet');
   await sheet.waitFor();
   await expect.poll(() => sheet.evaluate((e) => e.closest('[role="dialog"]')!.contains(document.activeElement))).toBe(true);
+  await page.getByRole('dialog', { name: 'Эргэн төлөлт' }).getByTestId('repayment-sheet').waitFor();
   expect(await repay.evaluate((e) => e.closest('[inert]') !== null)).toBe(true);
 
   await page.goBack();

@@ -5,6 +5,9 @@ import { ACCENT, DARK } from '../button';
 import { logoComponent } from '../logo';
 import { SvgIcon } from '../svg_icon';
 
+/** The sheet's title, and its name for screen readers. */
+export const REPAYMENT_TITLE = 'Эргэн төлөлт';
+
 export function helpText(phone: string): string {
   return `Төлөлт ороогүй тохилдолд ажлын цагаар ${phone} утсаар холбогдоно уу? Бусад цагаар ТУСЛАМЖ хэсгээс чатаар холбогдоно уу?`;
 }
@@ -24,7 +27,7 @@ export function TopPanel({ onBack }: { onBack: () => void }) {
           <SvgIcon path="assets/svg/hamburger_menu.svg" width={scale(20)} />
         </span>
       </div>
-      <span style={{ color: DARK, fontSize: scale(17), fontWeight: 600 }}>Эргэн төлөлт</span>
+      <span style={{ color: DARK, fontSize: scale(17), fontWeight: 600 }}>{REPAYMENT_TITLE}</span>
       <p style={{ margin: `${scale(12)}px ${scale(40)}px 0`, color: ACCENT, fontSize: scale(12), fontWeight: 700, textAlign: 'center', lineHeight: 1.35 }}>
         {helpText(settings.supportPhone1)}
       </p>

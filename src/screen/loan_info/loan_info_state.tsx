@@ -6,6 +6,7 @@ import { GlobalCubit } from '../../bloc/global/global_cubit';
 import { LoanListCubit } from '../../bloc/loan_list/loan_list_cubit';
 import { RepaymentSheet } from '../../components/repayment/repayment_sheet';
 import { BARRIER } from '../../components/repayment/colours';
+import { REPAYMENT_TITLE } from '../../components/repayment/top_panel';
 import { transferDescription, type SheetMode } from '../../components/repayment/transfer_description';
 import { errorToast, successToast } from '../../helper/toast';
 import type { Loan } from '../../model/loan';
@@ -93,7 +94,7 @@ export class LoanInfoState {
           onClose={() => route.navigator?.removeRoute(route)}
         />
       ),
-      { barrierColor: BARRIER, barrierDismissible: true, transitionMs: 500 },
+      { barrierColor: BARRIER, barrierDismissible: true, transitionMs: 500, label: REPAYMENT_TITLE },
     );
     this.#sheet = route;
     await context.rootNavigator.push(route);
