@@ -250,4 +250,69 @@ describe('the transfer details\' font', () => {
     await sheet(page).waitFor({ state: 'detached' });
     expect(await drawnFont(page, '[data-probe="caption"]')).toEqual(before);
   });
+
+  /** Notes the widths `selector`'s elements take in the first frame that draws them. */
+  const WATCH_FIRST_FRAME = (selector: string) => {
+    const probe = window as unknown as { firstWidths?: number[] };
+    const observer = new MutationObserver(() => {
+      const shown = [...document.querySelectorAll(selector)];
+      if (shown.length === 0) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (probe.firstWidths = shown.map((el) => el.getBoundingClientRect().width)));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  };
+
+  /** Once every font has settled: the elements' texts and widths, and the state of each Roboto face their texts need. */
+  const SETTLED = async (selector: string) => {
+    await document.fonts.ready;
+    // @fontsource's subsets, known by the start of their ranges.
+    const subsets: Record<string, string> = { 'U+0-FF': 'latin', 'U+100-2BA': 'latin-ext', 'U+301': 'cyrillic', 'U+460-52F': 'cyrillic-ext' };
+    const covers = (range: string, code: number) =>
+      range.split(',').some((part) => {
+        const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+        return code >= parseInt(from, 16) && code <= parseInt(to, 16);
+      });
+    const shown = [...document.querySelectorAll(selector)];
+    const faces = shown.flatMap((el) => {
+      const weight = getComputedStyle(el).fontWeight;
+      const codes = [...el.textContent!].map((c) => c.codePointAt(0)!);
+      return [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Roboto' && f.weight === weight && codes.some((code) => covers(f.unicodeRange, code)));
+    });
+    return {
+      texts: shown.map((el) => el.textContent),
+      faces: [...new Set(faces)].map((f) => {
+        const start = f.unicodeRange.split(',')[0];
+        return `${f.weight} ${subsets[start] ?? start} ${f.status}`;
+      }),
+      widths: shown.map((el) => el.getBoundingClientRect().width),
+      first: (window as unknown as { firstWidths: number[] }).firstWidths,
+    };
+  };
+
+  test.each([
+    // The amount's digits and "₮" in bold.
+    { tab: 'Q Pay', selector: '[data-testid="qpay-amount"]', faces: ['700 latin loaded', '700 latin-ext loaded'] },
+    // Every row's value and caption in semi-bold; "ө" and "ү" are in cyrillic-ext.
+    {
+      tab: 'Банк',
+      selector: '[data-testid="bank-attribute"] > div:first-child > span',
+      faces: ['600 latin loaded', '600 latin-ext loaded', '600 cyrillic loaded', '600 cyrillic-ext loaded'],
+    },
+  ])('the first frame of the $tab tab draws its details as wide as once every font has settled', async ({ tab, selector, faces }) => {
+    const { page } = await signIn();
+    await openDetail(page, 0);
+    // The QPay tab is drawn as the sheet opens, the bank tab once its tab is tapped.
+    if (tab === 'Q Pay') await page.evaluate(WATCH_FIRST_FRAME, selector);
+    await openSheet(page, 'Эргэн төлөлт хийх');
+    if (tab !== 'Q Pay') {
+      await page.evaluate(WATCH_FIRST_FRAME, selector);
+      await sheet(page).getByRole('tab', { name: tab }).click();
+    }
+    await page.waitForFunction(() => (window as unknown as { firstWidths?: number[] }).firstWidths !== undefined);
+    const settled = await page.evaluate(SETTLED, selector);
+    expect(settled.texts.join(' ')).toContain('258,750₮');
+    expect(new Set(settled.faces)).toEqual(new Set(faces));
+    expect(settled.first).toEqual(settled.widths);
+  });
 });

@@ -39,6 +39,11 @@ export function preloadShell(): Promise<void> {
   return Promise.all([IndexScreen.preload(), preloadToasts(), images, loads]).then(() => undefined);
 }
 
+/** The repayment sheet's faces, fetched once the start screen's other work is done. */
+export function preloadSheetFonts(): Promise<void> {
+  return import('../components/repayment/sheet_fonts').then((m) => m.loadSheetFonts());
+}
+
 /** The sign-in screen's code, fetched while the start screen waits. */
 export function preloadSignIn(): Promise<void> {
   return LoginScreen.preload();

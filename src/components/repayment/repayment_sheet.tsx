@@ -1,7 +1,7 @@
 // The repayment sheet: an upper panel from above and the tabbed lower panel from below, both on
 // the detail screen's controller, with the barrier showing between them.
-import '@fontsource/roboto/600.css';
-import '@fontsource/roboto/700.css';
+// The Roboto faces' declarations; the start screen has fetched the faces themselves.
+import './sheet_fonts';
 import { useState } from 'react';
 import { scale } from '../../helper/scale';
 import type { QpayResponse } from '../../model/qpay_response';

@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import { loader } from '../../helper/loader';
 import { debugError } from '../../helper/debug';
 import { removeAllRoutes } from '../../toolkit/navigator';
-import { preloadShell, preloadSignIn } from '../../config/routes';
+import { preloadSheetFonts, preloadShell, preloadSignIn } from '../../config/routes';
 import { preloadAssets } from '../../helper/assets';
 import { SIGN_IN_IMAGES } from './sign_in_images';
 import { WHITE } from '../../constants/colors';
@@ -40,8 +40,13 @@ export function InitScreen() {
       // the wait as well, so that opening it only shows it.
       preloadAssets(SIGN_IN_IMAGES);
       // The sign-in screen's code is not in the first chunk: the hidden build below waits for it.
-      preloadSignIn().catch((error: unknown) => debugError('preloadSignIn', error));
-      preloadShell().catch((error: unknown) => debugError('preloadShell', error));
+      const signIn = preloadSignIn().catch((error: unknown) => debugError('preloadSignIn', error));
+      const shell = preloadShell().catch((error: unknown) => debugError('preloadShell', error));
+      // The repayment sheet's faces come after those, so they take nothing from the sign-in's
+      // path, and the sheet's first frame then draws in them.
+      void Promise.all([signIn, shell])
+        .then(preloadSheetFonts)
+        .catch((error: unknown) => debugError('preloadSheetFonts', error));
       const unprepare = context.mounted ? context.rootNavigator.prepare('/login') : () => {};
       await waited;
       // A start screen closed meanwhile leaves no hidden sign-in screen behind.
