@@ -27,6 +27,6 @@ export function openDateDialog(history: HistoryScreenState<TransactionHistoryFie
         onSelected={() => history.reload()}
       />
     ),
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: title },
   );
 }
