@@ -78,7 +78,8 @@ describe('taking a loan', () => {
     await typeAmount(page, '500000');
     await expect.poll(() => page.getByTestId('centre-amount').textContent()).toBe('500000₮');
     await chooseTerm(page, 30);
-    expect(lastBody(journey!, '/calc').body).toBe('day=30&amount=500000.0&rate=3.5');
+    // The browser has sent it; the stand-in notes it once it has read it.
+    await expect.poll(() => lastBody(journey!, '/calc')?.body).toBe('day=30&amount=500000.0&rate=3.5');
     await expect.poll(() => page.getByTestId('total-amount').textContent()).toBe('517,500₮');
     expect(await page.getByTestId('due-date').textContent()).toBe('3 сарын 2');
 
@@ -151,7 +152,7 @@ describe('taking a loan', () => {
     await typeAmount(page, '120');
     await expect.poll(() => page.getByTestId('centre-amount').textContent()).toBe('500₮');
     await chooseTerm(page, 30);
-    expect(lastBody(journey!, '/calc').body).toBe('day=30&amount=500.0&rate=3.5');
+    await expect.poll(() => lastBody(journey!, '/calc')?.body).toBe('day=30&amount=500.0&rate=3.5');
   });
 
   test.each([
