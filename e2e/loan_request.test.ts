@@ -323,6 +323,9 @@ describe('closing the request sheet', () => {
     await chooseTerm(page, 30);
     // From here the page's clock, frames included, moves only when the journey moves it.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    // Frames come on every 16th ms of that clock: with the sheet opened on a frame's time, the way
+    // in and the way out are read at the same points between frames, wherever the pause fell.
+    await page.clock.runFor(await page.evaluate(() => (16 - (performance.now() % 16)) % 16));
     const tapAt = async (box: { x: number; y: number; width: number; height: number }) =>
       page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await tapAt((await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).boundingBox())!);
