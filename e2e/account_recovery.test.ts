@@ -33,7 +33,13 @@ async function reachCodeScreen(page: Page) {
   await form.getByTestId('register-digits').locator('input').fill('90010112');
   await form.getByTestId('recovery-phone').locator('input').fill(BORROWER_A_PHONE);
   await continueButton(page).click();
-  await page.locator('[data-screen="GetOtpCode"]').getByText('Баталгаажуулах код дахин илгээх 60 секунд').waitFor();
+  // The count shows 60 for one second only: the page looks for it in every frame, where a wait
+  // from outside, polled on a busy machine, may come after it has gone.
+  await page.waitForFunction(
+    () => document.querySelector('[data-screen="GetOtpCode"] [data-testid="resend-row"]')?.textContent?.includes('Баталгаажуулах код дахин илгээх 60 секунд'),
+    undefined,
+    { polling: 'raf' },
+  );
 }
 
 const resets = (standIn: StandIn) => requestsTo(standIn, '/reset').map((r) => r.fields);

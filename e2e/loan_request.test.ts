@@ -78,7 +78,8 @@ describe('taking a loan', () => {
     await typeAmount(page, '500000');
     await expect.poll(() => page.getByTestId('centre-amount').textContent()).toBe('500000₮');
     await chooseTerm(page, 30);
-    expect(lastBody(journey!, '/calc').body).toBe('day=30&amount=500000.0&rate=3.5');
+    // The browser has sent it; the stand-in notes it once it has read it.
+    await expect.poll(() => lastBody(journey!, '/calc')?.body).toBe('day=30&amount=500000.0&rate=3.5');
     await expect.poll(() => page.getByTestId('total-amount').textContent()).toBe('517,500₮');
     expect(await page.getByTestId('due-date').textContent()).toBe('3 сарын 2');
 
@@ -151,7 +152,7 @@ describe('taking a loan', () => {
     await typeAmount(page, '120');
     await expect.poll(() => page.getByTestId('centre-amount').textContent()).toBe('500₮');
     await chooseTerm(page, 30);
-    expect(lastBody(journey!, '/calc').body).toBe('day=30&amount=500.0&rate=3.5');
+    await expect.poll(() => lastBody(journey!, '/calc')?.body).toBe('day=30&amount=500.0&rate=3.5');
   });
 
   test.each([
@@ -322,6 +323,9 @@ describe('closing the request sheet', () => {
     await chooseTerm(page, 30);
     // From here the page's clock, frames included, moves only when the journey moves it.
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    // Frames come on every 16th ms of that clock: with the sheet opened on a frame's time, the way
+    // in and the way out are read at the same points between frames, wherever the pause fell.
+    await page.clock.runFor(await page.evaluate(() => (16 - (performance.now() % 16)) % 16));
     const tapAt = async (box: { x: number; y: number; width: number; height: number }) =>
       page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await tapAt((await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).boundingBox())!);

@@ -45,9 +45,10 @@ test('a borrower signs in when the service lives on another origin that allows t
     await signInOnPage(page);
     await page.getByTestId('banner-carousel').locator('img').first().waitFor();
 
-    const paths = service.requests.map((r) => r.path);
-    expect(paths).toContain('/login');
-    expect(paths).toContain('/getdata');
+    const paths = () => service.requests.map((r) => r.path);
+    expect(paths()).toContain('/login');
+    // The loans are asked for as the shell shows; the service notes the request once it has read it.
+    await expect.poll(paths).toContain('/getdata');
     expect(app.requests).toEqual([]);
     expect(new URL(service.url).origin).not.toBe(new URL(app.url).origin);
     expect(await violations()).toEqual([]);

@@ -25,8 +25,10 @@ describe('the main shell', () => {
     const { page, standIn } = await signIn();
     expect(await shownStack(page).getAttribute('data-stack-index')).toBe('1');
     expect(await tab(page, 1).getAttribute('aria-selected')).toBe('true');
-    const paths = standIn.requests.map((r) => r.path);
-    expect(paths.indexOf('/getdata')).toBeGreaterThan(paths.indexOf('/login'));
+    const paths = () => standIn.requests.map((r) => r.path);
+    // The stand-in notes a request once it has read it, which may come after the shell is drawn.
+    await expect.poll(() => paths().includes('/getdata')).toBe(true);
+    expect(paths().indexOf('/getdata')).toBeGreaterThan(paths().indexOf('/login'));
     expect(journey!.errors).toEqual([]);
   });
 

@@ -108,7 +108,20 @@ describe('biometric sign-in', () => {
 
 describe('the inactivity limit', () => {
   async function signedIn(): Promise<Page> {
-    journey = await startJourney({ beforeLoad: (page) => page.clock.install() });
+    journey = await startJourney({
+      beforeLoad: async (page) => {
+        await page.clock.install();
+        // The page's own note of its clock when the shell first shows, however late a wait sees it.
+        await page.addInitScript(() => {
+          const noted = new MutationObserver(() => {
+            if (!document.querySelector('[data-testid="dome-bar"]')?.checkVisibility()) return;
+            (window as { __shellShownAt?: number }).__shellShownAt = Date.now();
+            noted.disconnect();
+          });
+          noted.observe(document, { subtree: true, childList: true, attributes: true });
+        });
+      },
+    });
     const { page } = journey;
     await page.clock.runFor(2_000);
     await onLogin(page);
@@ -120,7 +133,11 @@ describe('the inactivity limit', () => {
 
   test('600 s without a touch ends the session on the sign-in screen', async () => {
     const page = await signedIn();
-    await page.clock.runFor(599_000);
+    // The clock runs with real time until held: held, it is moved on to 599 s after the shell
+    // showed, whatever time the journey's own waits took since.
+    const shownAt = await page.evaluate(() => (window as { __shellShownAt?: number }).__shellShownAt!);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await page.clock.runFor(599_000 - (await page.evaluate((at) => Date.now() - at, shownAt)));
     expect(await page.getByTestId('dome-bar').count()).toBe(1);
     await page.clock.runFor(2_000);
     await onLogin(page);

@@ -38,8 +38,17 @@ const type = (input: HTMLInputElement, value: string) => fireEvent.change(input,
 
 /** Lets the message reader take what is queued and finish with it. */
 async function drainMessages() {
-  await waitFor(() => expect(fake.smsCode.messages).toHaveLength(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // The reader asks again only once it is done with what it took: an ask that finds the queue
+  // empty comes after the last message was handled.
+  const receive = fake.smsCode.receive.bind(fake.smsCode);
+  let foundEmpty = false;
+  vi.spyOn(fake.smsCode, 'receive').mockImplementation(async (signal) => {
+    const body = await receive(signal);
+    if (body === null) foundEmpty = true;
+    return body;
+  });
+  await waitFor(() => expect(foundEmpty).toBe(true));
+  await act(async () => {});
 }
 
 describe('typing', () => {

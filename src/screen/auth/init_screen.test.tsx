@@ -36,7 +36,10 @@ test('a start screen closed during its wait leaves no hidden sign-in page behind
   );
   await waitFor(() => expect(root.prepared).not.toBeNull());
   await act(async () => void root.pushNamedAndRemoveUntil('/other', () => false));
-  await waitFor(() => expect(root.prepared).toBeNull(), { timeout: 3000 });
-  expect(screen.queryByText('sign-in')).toBeNull();
+  // The navigator drops the page before React has drawn that: wait for the page to go as well.
+  await waitFor(() => {
+    expect(root.prepared).toBeNull();
+    expect(screen.queryByText('sign-in')).toBeNull();
+  }, { timeout: 3000 });
   expect(root.routes.map((r) => r.settings.name)).toEqual(['/other']);
 });

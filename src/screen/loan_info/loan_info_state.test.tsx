@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { GlobalCubit } from '../../bloc/global/global_cubit';
 import { LoanListCubit } from '../../bloc/loan_list/loan_list_cubit';
@@ -81,7 +81,7 @@ afterEach(() => {
 
 async function openSheet(action: 'Эргэн төлөлт хийх' | 'Сунгалт хийх') {
   await act(async () => fireEvent.click(screen.getByRole('button', { name: action })));
-  await act(() => new Promise((r) => setTimeout(r, 5)));
+  // The sheet opens a frame after the invoice has come.
   await screen.findByTestId('repayment-sheet');
 }
 
@@ -178,7 +178,8 @@ test('closed, the sheet slides its panels back while it fades out, each the way 
 test('no invoice opens nothing and hides the overlay', async () => {
   vi.mocked(payLoanQpay).mockResolvedValue(null);
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Эргэн төлөлт хийх' })));
-  await act(() => new Promise((r) => setTimeout(r, 5)));
+  // The request has ended once its overlay has gone; a sheet would have been asked for by then.
+  await waitFor(() => expect(screen.queryByTestId('loader-overlay')).toBeNull());
   expect(screen.queryByTestId('repayment-sheet')).toBeNull();
   expect(root.routes).toHaveLength(1);
 });
