@@ -2,6 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { platform } from '../platform';
 import { AnimationController, Curves } from '../toolkit/animation';
+import { unfocus } from '../toolkit/focus_scope';
 import { scale } from '../helper/scale';
 import { TextEditingController, useBoundInput, useTextValue, type TextEditingValue } from './text_controller';
 import { ACCENT, DARK } from '../constants/colors';
@@ -142,7 +143,8 @@ export function OtpInput({ length, initialText, onCompleted, onChanged, enabled,
       changed(now);
       if (now.length === full) {
         completed(now);
-        bound.ref.current?.blur();
+        // Hides the keyboard; the focus stays in the page, on its route.
+        unfocus(bound.ref.current);
       }
     };
     pinController.addListener(onText);
@@ -161,7 +163,7 @@ export function OtpInput({ length, initialText, onCompleted, onChanged, enabled,
 
   useEffect(() => {
     if (enabled) return;
-    bound.ref.current?.blur();
+    unfocus(bound.ref.current);
     setFocused(false);
   }, [enabled, bound.ref]);
 
@@ -187,7 +189,7 @@ export function OtpInput({ length, initialText, onCompleted, onChanged, enabled,
           onSelect={bound.onSelect}
           onFocus={(event) => {
             if (enabled) setFocused(true);
-            else event.currentTarget.blur();
+            else unfocus(event.currentTarget);
           }}
           onBlur={() => setFocused(false)}
           aria-label={label}

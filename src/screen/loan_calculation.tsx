@@ -1,5 +1,5 @@
 // Loan step 2: an amount within the product's range, a term with the lender's total and due date.
-import type { MouseEvent, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { GlobalCubit } from '../bloc/global/global_cubit';
 import { homeAppbarWithBackArrow } from '../components/app_bars';
 import { WideButton } from '../components/loan_list';
@@ -14,6 +14,7 @@ import { formatNumericValue } from '../helper/format';
 import { scale } from '../helper/scale';
 import { useBloc, useBlocSelector } from '../toolkit/provider';
 import { Scaffold } from '../toolkit/scaffold';
+import { hidesKeyboardOnTap } from '../toolkit/focus_scope';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { LoanStatusScreen } from './loan_status';
 import { ACCENT, DARK, GREY, ORANGE, PAGE_BACKGROUND } from '../constants/colors';
@@ -37,12 +38,6 @@ function getLoan(context: ViewContext, calculation: Calculation): void {
   );
 }
 
-/** A tap that reaches the background takes the keyboard focus away. */
-function dropFocus(event: MouseEvent): void {
-  if ((event.target as Element).closest('input, button')) return;
-  (document.activeElement as HTMLElement | null)?.blur?.();
-}
-
 export function LoanCalculation(): ReactElement {
   const context = useViewContext();
   const global = useBloc(GlobalCubit);
@@ -57,7 +52,7 @@ export function LoanCalculation(): ReactElement {
         () => global.state.scaffoldKey.currentState?.openEndDrawer(),
       )}
       body={
-        <div data-screen="LoanCalculation" onClick={dropFocus} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', gap: scale(15), paddingBottom: `calc(${context.metrics.bottomInset}px + var(--shell-bar-height, 0px))`, boxSizing: 'border-box' }}>
+        <div data-screen="LoanCalculation" {...hidesKeyboardOnTap} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', gap: scale(15), paddingBottom: `calc(${context.metrics.bottomInset}px + var(--shell-bar-height, 0px))`, boxSizing: 'border-box' }}>
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: scale(10) }}>
             <SvgIcon path="assets/svg/pin.svg" width={scale(97)} height={scale(97)} />
           </div>

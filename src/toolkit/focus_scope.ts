@@ -88,12 +88,115 @@ export class FocusScope {
     const box = this.#box();
     const saved = this.#saved;
     this.#saved = null;
-    // A view that took the focus meanwhile keeps it.
-    if (!box || !focusIsLost()) return;
-    if (saved && box.contains(saved) && canTakeFocus(saved)) focusWithoutScroll(saved as HTMLElement);
-    else if (canTakeFocus(box)) focusWithoutScroll(box);
+    unrestored.delete(this);
+    if (!box) return;
+    // A view that took the focus meanwhile keeps it; what this box held may still be wanted
+    // once that view goes (a drawer opened as a sheet above closed).
+    const usable = (e: Element | null): e is HTMLElement => e !== null && box.contains(e) && canTakeFocus(e);
+    const target = focusIsLost() ? ([saved, ...pendingIn(box)].find(usable) ?? (canTakeFocus(box) ? box : null)) : null;
+    if (target) {
+      focusWithoutScroll(target);
+    } else if (saved) {
+      this.#saved = saved;
+      unrestored.add(this);
+    }
+  }
+
+  /** @internal what the box holds back for later, if it could not give it back. */
+  get pending(): Element | null {
+    return unrestored.has(this) ? this.#saved : null;
+  }
+
+  /** @internal the pending focus has been given elsewhere. */
+  drop(): void {
+    unrestored.delete(this);
+    this.#saved = null;
   }
 }
+
+// Scopes that came on top again while another view held the focus, or could not take it yet.
+const unrestored = new Set<FocusScope>();
+
+/** What scopes inside `box` hold back, innermost last; each is handed out once. */
+function pendingIn(box: HTMLElement): Element[] {
+  const found: Element[] = [];
+  for (const scope of [...unrestored]) {
+    const inner = scope.box;
+    const pending = scope.pending;
+    if (!inner?.isConnected || !pending?.isConnected) scope.drop();
+    else if (inner !== box && box.contains(inner)) {
+      found.unshift(pending);
+      scope.drop();
+    }
+  }
+  return found;
+}
+
+// The focus scope of each route's own element, which takes the focus when nothing in it has it.
+const routeScopes = new WeakMap<Element, FocusScope>();
+
+/** @internal the navigator's view registers the box of each route it draws. */
+export function registerRouteScope(routeElement: Element, scope: FocusScope): () => void {
+  routeScopes.set(routeElement, scope);
+  return () => {
+    if (routeScopes.get(routeElement) === scope) routeScopes.delete(routeElement);
+  };
+}
+
+/**
+ * Takes the focus from `element` as the phone unfocuses a node: to its route's own box, which
+ * draws no ring, never to the document's body.
+ */
+export function unfocus(element: HTMLElement | null): void {
+  if (!element || element !== document.activeElement) return;
+  const box = routeBoxOf(element);
+  if (box) focusWithoutScroll(box);
+  else element.blur();
+}
+
+/** The own box of the route `element` lies in, when it can take the focus. */
+function routeBoxOf(element: HTMLElement): HTMLElement | null {
+  const route = element.parentElement?.closest('[data-route]');
+  const box = route ? routeScopes.get(route)?.box : null;
+  return box && box !== element && canTakeFocus(box) ? box : null;
+}
+
+const NOT_TEXT = new Set(['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'color', 'image', 'hidden']);
+
+function isTextField(element: Element | null | undefined): element is HTMLElement {
+  if (element instanceof HTMLTextAreaElement) return true;
+  if (element instanceof HTMLInputElement) return !NOT_TEXT.has(element.type);
+  return element instanceof HTMLElement && element.isContentEditable;
+}
+
+// The text field that held the focus as the finger came down, before the press moved it.
+let fieldAtPress: HTMLElement | null = null;
+
+/**
+ * Spread on a screen's box: a finger's tap outside a text field hides the keyboard, unfocusing
+ * the field. Keys (Enter or Space on a button) and taps on a field leave the focus alone.
+ */
+export const hidesKeyboardOnTap = {
+  onPointerDownCapture(): void {
+    const active = document.activeElement;
+    fieldAtPress = isTextField(active) ? active : null;
+  },
+  onClick(event: { detail: number; target: EventTarget | null }): void {
+    const field = fieldAtPress;
+    fieldAtPress = null;
+    // A click made by a key has no pointer behind it.
+    if (event.detail === 0 || !field) return;
+    const target = event.target instanceof Element ? event.target : null;
+    if (isTextField(target?.closest('input, textarea, [contenteditable]'))) return;
+    const active = document.activeElement;
+    if (active === field) unfocus(field);
+    // The press itself took the focus from the field to nothing: it goes to the route instead.
+    else if (focusIsLost() && field.isConnected) {
+      const box = routeBoxOf(field);
+      if (box) focusWithoutScroll(box);
+    }
+  },
+};
 
 /** Keeps Tab and Shift+Tab among the controls of `box`, going round at either end. */
 export function keepTabInside(event: KeyboardEvent, box: HTMLElement | null): void {

@@ -6,12 +6,13 @@ import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { GlobalCubit } from '../../bloc/global/global_cubit';
 import { scale } from '../../helper/scale';
 import { debugError } from '../../helper/debug';
-import { loginAppbar } from '../../components/app_bar_frame';
+import { HELP_LABEL, loginAppbar } from '../../components/app_bar_frame';
 import { Button } from '../../components/button';
 import { SvgIcon } from '../../components/svg_icon';
 import { PasswordInput } from '../../components/password_input';
 import { useBoundInput, useTextController, useTextValue } from '../../components/text_controller';
 import { deferredView } from '../../toolkit/deferred_view';
+import { hidesKeyboardOnTap } from '../../toolkit/focus_scope';
 import { filterPhone, PHONE_LENGTH } from './phone_field';
 import { ACCENT, DARK, GREY, PAGE_BACKGROUND } from '../../constants/colors';
 import { removeAllRoutes } from '../../toolkit/navigator';
@@ -57,18 +58,15 @@ export function LoginScreen() {
     void context.navigator.pushNamed('/recover_password', { arguments: { onEnd } });
   };
 
-  const blurOnTap = (target: EventTarget) => {
-    if (!(target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
-  };
-
   return (
     <Scaffold
       scaffoldKey={loginScaffoldKey}
       backgroundColor={PAGE_BACKGROUND}
       appBar={loginAppbar(() => loginScaffoldKey.currentState?.openEndDrawer())}
       endDrawer={<OutsideMenu />}
+      endDrawerLabel={HELP_LABEL}
       body={
-        <div data-screen="LoginScreen" onClick={(e) => blurOnTap(e.target)} style={column}>
+        <div data-screen="LoginScreen" {...hidesKeyboardOnTap} style={column}>
           <div style={{ height: scale(50) }} />
           <h1 style={{ margin: 0, color: DARK, fontSize: scale(17), fontWeight: 400 }}>Дахин нэвтрэх</h1>
           <div style={{ height: scale(23) }} />

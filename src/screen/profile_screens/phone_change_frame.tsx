@@ -3,12 +3,9 @@ import type { ReactNode } from 'react';
 import { appbarBack } from '../../components/app_bars';
 import { scale } from '../../helper/scale';
 import { Scaffold } from '../../toolkit/scaffold';
+import { hidesKeyboardOnTap } from '../../toolkit/focus_scope';
 import { useViewContext } from '../../toolkit/view_context';
 import { DARK, GREY, WHITE } from '../../constants/colors';
-
-function blurOutsideFields(target: EventTarget): void {
-  if (!(target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur?.();
-}
 
 /** `footerWidth` fixes the action's width; without it the action is as wide as the body. */
 export function PhoneChangeFrame({
@@ -34,7 +31,7 @@ export function PhoneChangeFrame({
       body={
         <div
           data-screen={screen}
-          onClick={blurOnTap ? (e) => blurOutsideFields(e.target) : undefined}
+          {...(blurOnTap ? hidesKeyboardOnTap : {})}
           style={{ boxSizing: 'border-box', minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${scale(30)}px ${scale(20)}px calc(var(--shell-bar-height, 0px) + ${scale(30)}px)` }}
         >
           <h1 style={{ margin: 0, color: DARK, fontSize: scale(17), fontWeight: 400 }}>{title}</h1>
