@@ -34,6 +34,22 @@ export class BackButtonDispatcher {
 
 export const backButtonDispatcher = new BackButtonDispatcher();
 
+/**
+ * The dismiss key: Escape closes what a tap on its barrier would, the top dialog, sheet or open
+ * drawer, and nothing else. Handlers take it by the same priorities as the back button.
+ */
+export const dismissDispatcher = new BackButtonDispatcher();
+
+/** Escape becomes the dismiss key; a key the loading overlay swallows never gets here. */
+export function installDismissKey(dispatcher: BackButtonDispatcher = dismissDispatcher, win: Window = window): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    if (dispatcher.dispatch()) event.preventDefault();
+  };
+  win.addEventListener('keydown', onKey);
+  return () => win.removeEventListener('keydown', onKey);
+}
+
 /** Sentinel entries kept above the page's own: quick presses land on one before the next is restored. */
 export const SENTINEL_DEPTH = 4;
 

@@ -4,6 +4,8 @@ import { Route, type RouteSettings } from './route';
 import { fade, TransitionBox } from './transitions';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+// Focused so that keys and screen readers start inside it: no ring round the whole screen.
+const dialogBox: CSSProperties = { ...fill, outline: 'none' };
 
 export interface DialogOptions {
   barrierColor?: string;
@@ -28,6 +30,10 @@ export class DialogRoute<T = unknown> extends Route<T> {
     this.#label = options.label;
   }
 
+  override get barrierDismisses(): boolean {
+    return this.barrierDismissible;
+  }
+
   override get label(): string | undefined {
     return this.#label;
   }
@@ -43,7 +49,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
 
   render(): ReactNode {
     return (
-      <div style={fill} role="dialog" aria-modal="true" aria-label={this.label}>
+      <div style={dialogBox} role="dialog" aria-modal="true" {...this.dialogName}>
         <TransitionBox
           animation={this.animation}
           paint={fade}

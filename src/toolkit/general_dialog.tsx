@@ -15,6 +15,8 @@ export interface GeneralDialogOptions {
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+// Focused so that keys and screen readers start inside it: no ring round the whole screen.
+const dialogBox: CSSProperties = { ...fill, outline: 'none' };
 
 export class GeneralDialogRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
@@ -31,6 +33,10 @@ export class GeneralDialogRoute<T = unknown> extends Route<T> {
     return this.#options.transitionMs ?? 200;
   }
 
+  override get barrierDismisses(): boolean {
+    return this.#options.barrierDismissible ?? true;
+  }
+
   override get label(): string | undefined {
     return this.#options.label;
   }
@@ -38,7 +44,7 @@ export class GeneralDialogRoute<T = unknown> extends Route<T> {
   render(): ReactNode {
     const { barrierColor = 'rgba(0, 0, 0, 0.54)', barrierDismissible = true } = this.#options;
     return (
-      <TransitionBox animation={this.animation} paint={fade} style={fill} role="dialog" aria-modal="true" aria-label={this.label}>
+      <TransitionBox animation={this.animation} paint={fade} style={dialogBox} role="dialog" aria-modal="true" {...this.dialogName}>
         <div
           data-testid="dialog-barrier"
           style={{ ...fill, background: barrierColor }}

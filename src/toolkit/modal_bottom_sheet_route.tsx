@@ -4,6 +4,8 @@ import { Route, type RouteSettings } from './route';
 import { fade, slideFromBelow, TransitionBox } from './transitions';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+// Focused so that keys and screen readers start inside it: no ring round the whole screen.
+const dialogBox: CSSProperties = { ...fill, outline: 'none' };
 
 export interface SheetOptions {
   barrierColor?: string;
@@ -31,6 +33,10 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
     return 250;
   }
 
+  override get barrierDismisses(): boolean {
+    return this.#options.isDismissible ?? true;
+  }
+
   override get label(): string | undefined {
     return this.#options.label;
   }
@@ -39,7 +45,7 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
     const { barrierColor = 'rgba(0, 0, 0, 0.54)', isDismissible = true, backgroundColor, isScrollControlled } =
       this.#options;
     return (
-      <div style={fill} role="dialog" aria-modal="true" aria-label={this.label}>
+      <div style={dialogBox} role="dialog" aria-modal="true" {...this.dialogName}>
         <TransitionBox
           animation={this.animation}
           paint={fade}

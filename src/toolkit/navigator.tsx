@@ -1,7 +1,7 @@
 // The navigator's view: draws a stack of routes, nested per tab, with the back button on the root.
 import { Activity, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { BackPriority, backButtonDispatcher } from './back_button';
-import { FocusScope, keepTabInside } from './focus_scope';
+import { BackPriority, backButtonDispatcher, dismissDispatcher, installDismissKey } from './back_button';
+import { FocusScope, keepTabInside, registerRouteScope } from './focus_scope';
 import { NavigatorState } from './navigator_state';
 import { PageRoute } from './page_route';
 import type { Route, RouteSettings } from './route';
@@ -51,7 +51,12 @@ export function Navigator({ routes, onGenerateRoute, initialRoute = '/', onCreat
   useEffect(() => () => navigator.settle(), [navigator]);
   useLayoutEffect(() => {
     if (parent) return undefined;
-    return backButtonDispatcher.add(() => navigator.handleBack(), BackPriority.navigator);
+    const removeBack = backButtonDispatcher.add(() => navigator.handleBack(), BackPriority.navigator);
+    const removeDismissKey = installDismissKey();
+    return () => {
+      removeBack();
+      removeDismissKey();
+    };
   }, [navigator, parent]);
   const { routes: stack, shown, prepared } = useSyncExternalStore(
     (l) => navigator.subscribe(l),
@@ -93,10 +98,26 @@ function RouteView({ route, prepared, covered, inert, leaving }: { route: Route;
   useLayoutEffect(() => route.startEntry(), [route]);
   useLayoutEffect(() => {
     route.focusScope = scope;
+    const unregister = registerRouteScope(box.current!, scope);
     return () => {
+      unregister();
       if (route.focusScope === scope) route.focusScope = null;
     };
   }, [route, scope]);
+  // The dismiss key closes the top modal route exactly when a tap on its barrier would.
+  useLayoutEffect(() => {
+    if (!route.modal || !route.barrierDismisses || inert || prepared) return undefined;
+    return dismissDispatcher.add(() => {
+      const element = box.current;
+      // Under an open drawer, or in a tab that is not shown, it is not the top layer.
+      if (!route.isVisibleTop || !element || element.closest('[inert]') !== null) return false;
+      route.navigator?.removeRoute(route);
+      return true;
+    }, BackPriority.navigator);
+  }, [route, inert, prepared]);
+  // A page with a title is named by it; the focus it takes on its way in reads that, not the whole page.
+  const named = useSyncExternalStore(route.subscribeName, () => route.namedByContent);
+  const pageName = !route.modal && named ? { role: 'region', 'aria-labelledby': route.nameId } : {};
   // The focus follows the top route: into it as it comes, back to what held it once what covered it goes.
   const wasInert = useRef<boolean | null>(null);
   useLayoutEffect(() => {
@@ -127,6 +148,7 @@ function RouteView({ route, prepared, covered, inert, leaving }: { route: Route;
         outline: 'none',
       }}
       inert={inert ? true : undefined}
+      {...pageName}
       onKeyDown={route.modal && !inert ? (e) => keepTabInside(e.nativeEvent, scope.box) : undefined}
     >
       {/* A page whose code is still on its way shows the bare page until it comes. */}

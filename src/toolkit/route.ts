@@ -46,6 +46,51 @@ export abstract class Route<T = unknown> {
     return undefined;
   }
 
+  /** Whether a tap on the route's barrier, and so the dismiss key, closes it. */
+  get barrierDismisses(): boolean {
+    return false;
+  }
+
+  /** What a modal route's dialog element says it is called: its label, else the view that names it. */
+  protected get dialogName(): { 'aria-label'?: string; 'aria-labelledby'?: string } {
+    const label = this.label;
+    if (label !== undefined) return { 'aria-label': label };
+    return this.namedByContent ? { 'aria-labelledby': this.nameId } : {};
+  }
+
+  #namers = 0;
+  readonly #nameListeners = new Set<() => void>();
+
+  /** The id of the view that names a route without a label of its own: a page's title, an alert's message. */
+  get nameId(): string {
+    return `route-${this.id}-name`;
+  }
+
+  /** Whether a view of the route carries `nameId`. */
+  get namedByContent(): boolean {
+    return this.#namers > 0;
+  }
+
+  /** @internal a view carrying `nameId` has come; the function given marks it gone. */
+  addNamer(): () => void {
+    this.#namers += 1;
+    if (this.#namers === 1) this.#notifyName();
+    return () => {
+      this.#namers -= 1;
+      if (this.#namers === 0) this.#notifyName();
+    };
+  }
+
+  /** @internal */
+  readonly subscribeName = (listener: () => void): (() => void) => {
+    this.#nameListeners.add(listener);
+    return () => this.#nameListeners.delete(listener);
+  };
+
+  #notifyName(): void {
+    for (const listener of [...this.#nameListeners]) listener();
+  }
+
   /** Whether the focus goes to the route's first control as it comes on top, rather than to the route itself. */
   get focusesFirstControl(): boolean {
     return false;

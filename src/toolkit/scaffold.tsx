@@ -14,7 +14,7 @@ import {
 import { RouteContext } from './route_contexts';
 import type { ScaffoldKey, ScaffoldState } from './scaffold_key';
 import { ScaffoldContext } from './view_context';
-import { BackPriority, backButtonDispatcher } from './back_button';
+import { BackPriority, backButtonDispatcher, dismissDispatcher } from './back_button';
 import { FocusScope, keepTabInside } from './focus_scope';
 
 export { ScaffoldKey, type ScaffoldState } from './scaffold_key';
@@ -32,6 +32,9 @@ export interface ScaffoldProps {
   bottomNavigationBar?: ReactNode;
   drawer?: ReactNode;
   endDrawer?: ReactNode;
+  /** What a screen reader calls each drawer as it opens. */
+  drawerLabel?: string;
+  endDrawerLabel?: string;
   drawerEnableOpenDragGesture?: boolean;
   endDrawerEnableOpenDragGesture?: boolean;
   backgroundColor?: string;
@@ -48,6 +51,8 @@ export function Scaffold({
   bottomNavigationBar,
   drawer,
   endDrawer,
+  drawerLabel,
+  endDrawerLabel,
   drawerEnableOpenDragGesture = true,
   endDrawerEnableOpenDragGesture = true,
   backgroundColor,
@@ -99,14 +104,20 @@ export function Scaffold({
     };
   }, [scaffoldKey, state]);
 
-  // An open drawer takes the back press while its page is the one shown.
+  // An open drawer takes the back press and the dismiss key while its page is the one shown.
   useEffect(() => {
     if (!open) return undefined;
-    return backButtonDispatcher.add(() => {
+    const close = () => {
       if (route && !route.isVisibleTop) return false;
       setOpen(null);
       return true;
-    }, BackPriority.drawer);
+    };
+    const removeBack = backButtonDispatcher.add(close, BackPriority.drawer);
+    const removeDismiss = dismissDispatcher.add(close, BackPriority.drawer);
+    return () => {
+      removeBack();
+      removeDismiss();
+    };
   }, [open, route]);
 
   // Touches are followed through touch events: a horizontal move makes the browser cancel the
@@ -174,14 +185,15 @@ export function Scaffold({
             }}
           />
         )}
-        {drawer && <DrawerPanel side="start" open={open === 'start'}>{drawer}</DrawerPanel>}
-        {endDrawer && <DrawerPanel side="end" open={open === 'end'}>{endDrawer}</DrawerPanel>}
+        {drawer && <DrawerPanel side="start" open={open === 'start'} label={drawerLabel}>{drawer}</DrawerPanel>}
+        {endDrawer && <DrawerPanel side="end" open={open === 'end'} label={endDrawerLabel}>{endDrawer}</DrawerPanel>}
       </div>
     </ScaffoldContext.Provider>
   );
 }
 
-function DrawerPanel({ side, open, children }: { side: Side; open: boolean; children: ReactNode }) {
+/** A drawer is a route of its own to screen readers: a named modal dialog beside the page. */
+function DrawerPanel({ side, open, label, children }: { side: Side; open: boolean; label: string | undefined; children: ReactNode }) {
   const hidden = side === 'start' ? 'translateX(-100%)' : 'translateX(100%)';
   // Stays mounted while closed only until the slide ends, so closed drawers cost nothing.
   const [present, setPresent] = useState(open);
@@ -197,6 +209,9 @@ function DrawerPanel({ side, open, children }: { side: Side; open: boolean; chil
     <div
       ref={box}
       data-testid={side === 'start' ? 'drawer' : 'end-drawer'}
+      role="dialog"
+      aria-modal={open}
+      aria-label={label}
       onKeyDown={open ? (e) => keepTabInside(e.nativeEvent, box.current) : undefined}
       aria-hidden={!open}
       inert={!open ? true : undefined}
@@ -223,6 +238,8 @@ function DrawerPanel({ side, open, children }: { side: Side; open: boolean; chil
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const frame: CSSProperties = {
   position: 'absolute',
+  // It takes the focus only when what held it is gone: a ring round the whole page shows nothing.
+  outline: 'none',
   inset: 0,
   display: 'flex',
   flexDirection: 'column',
