@@ -88,10 +88,12 @@ describe('the account side passes the accessibility rules', () => {
     await accounts.waitFor({ state: 'detached' });
 
     await menuRow(page, 'Ажилтантай холбогдох').click();
-    await page.getByRole('dialog').waitFor();
+    // The menu under it is a dialog too.
+    const operator = page.getByRole('dialog', { name: 'Ажилтантай холбогдох' });
+    await operator.waitFor();
     await expectAccessible(page);
     await page.goBack();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await operator.waitFor({ state: 'detached' });
 
     await menuRow(page, 'Гарах').click();
     await page.getByText('Үйлчилгээний холболтоос салгах уу?').waitFor();

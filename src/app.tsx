@@ -23,9 +23,18 @@ configureSessionViews({
   comingSoon: (context) => import('./components/dialogs/coming_soon').then(({ comingSoon }) => comingSoon(context)),
 });
 
-/** Any touch restarts the inactivity timer, but only while one exists. */
+/**
+ * Any touch, or any key, restarts the inactivity timer, but only while one exists. Keys are heard
+ * on the window, where the loading overlay stops them first: whatever holds the focus, a press
+ * is the borrower at work.
+ */
 function TouchHook({ children }: { children: ReactNode }) {
   const cubit = useBloc(GlobalCubit);
+  useEffect(() => {
+    const onKey = () => cubit.timer && cubit.initializeTimer();
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [cubit]);
   return (
     <div style={{ position: 'fixed', inset: 0 }} onPointerDownCapture={() => cubit.timer && cubit.initializeTimer()}>
       {children}

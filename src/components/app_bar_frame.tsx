@@ -75,6 +75,9 @@ function ImpliedBackButton({ context }: { context: ViewContext }) {
   );
 }
 
+/** The help drawer's button, and what a screen reader calls the drawer it opens. */
+export const HELP_LABEL = 'Тусламж';
+
 export function loginAppbar(onMenu: () => void): ReactElement {
   return (
     <AppBar
@@ -83,7 +86,7 @@ export function loginAppbar(onMenu: () => void): ReactElement {
       title={logoComponent()}
       actions={
         <>
-          <button type="button" aria-label="Тусламж" style={{ ...plainButton, width: scale(20), height: scale(20) }} onClick={() => onMenu()}>
+          <button type="button" aria-label={HELP_LABEL} style={{ ...plainButton, width: scale(20), height: scale(20) }} onClick={() => onMenu()}>
             <SvgIcon path="assets/svg/loginmenu.svg" width={scale(20)} height={scale(20)} />
           </button>
           <div style={{ width: scale(20) }} />

@@ -2,6 +2,7 @@
 import type { ReactElement } from 'react';
 import { scale } from '../helper/scale';
 import type { ViewContext } from '../toolkit/view_context';
+import { useRouteName } from '../toolkit/route_name';
 import { ACCENT, DARK } from './button';
 import { logoComponent } from './logo';
 import { SvgIcon } from './svg_icon';
@@ -37,6 +38,15 @@ function Bell({ onBell }: { onBell: () => void }) {
   );
 }
 
+/** The page's title, which also names the page to screen readers as it comes. */
+function AppBarTitle({ title }: { title: string }) {
+  return (
+    <span id={useRouteName()} style={{ color: DARK, fontSize: scale(17), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      {title}
+    </span>
+  );
+}
+
 export function appbarBack(context: ViewContext, title: string): ReactElement {
   const leadingWidth = scale(60);
   return (
@@ -56,7 +66,7 @@ export function appbarBack(context: ViewContext, title: string): ReactElement {
         title === '' ? (
           logoComponent()
         ) : (
-          <span style={{ color: DARK, fontSize: scale(17), fontWeight: 600, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
+          <AppBarTitle title={title} />
         )
       }
     />

@@ -20,6 +20,9 @@ export const EMPTY_TEXT = 'Мэдэгдэл байхгүй байна.';
 
 const needsLoad = (cubit: GlobalCubit) => cubit.state.notificationStatus === 'notCalled' || cubit.state.notificationStatus === 'error';
 
+/** What a screen reader calls the drawer: its heading. */
+export const NOTIFICATIONS_LABEL = 'Мэдээлэл';
+
 /** The shell's end drawer; starts a notifications load when none has succeeded yet. */
 export function endDrawer(context: ViewContext): ReactElement {
   const cubit = context.read(GlobalCubit);
@@ -43,7 +46,7 @@ function NotificationsPanel() {
           <SvgIcon path={BELL} width={24} height={24} color={RED} />
         </div>
         <div style={{ flex: 1, minWidth: 0, padding: `0 ${scale(15)}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ fontSize: scale(15), fontWeight: 600 }}>Мэдээлэл</span>
+          <span style={{ fontSize: scale(15), fontWeight: 600 }}>{NOTIFICATIONS_LABEL}</span>
           <button type="button" aria-label="Хаах" onClick={close} style={iconButton}>
             <SvgIcon path={CLOSE} width={24} height={24} />
           </button>

@@ -9,7 +9,7 @@ import { doubleToText } from '../model/json';
 import { useBloc, useBlocSelector } from '../toolkit/provider';
 import { Scaffold } from '../toolkit/scaffold';
 import { useViewContext } from '../toolkit/view_context';
-import { ProfileMenu } from './profile_screens/profile_menu';
+import { PROFILE_MENU_LABEL, ProfileMenu } from './profile_screens/profile_menu';
 import { tabAppbar } from './tab_appbar';
 import { PAGE_BACKGROUND } from '../constants/colors';
 
@@ -40,6 +40,7 @@ export function HomeScreen() {
     <Scaffold
       appBar={fixed.appBar}
       drawer={fixed.drawer}
+      drawerLabel={PROFILE_MENU_LABEL}
       backgroundColor={PAGE}
       body={
         // Scrolls on a short screen, with room at the end for the shell's bar that lies over it.

@@ -14,7 +14,7 @@ import { errorToast } from '../helper/toast';
 import { useBloc, useBlocSelector, useBlocState } from '../toolkit/provider';
 import { Scaffold } from '../toolkit/scaffold';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
-import { ProfileMenu } from './profile_screens/profile_menu';
+import { PROFILE_MENU_LABEL, ProfileMenu } from './profile_screens/profile_menu';
 import { TermService } from './term_service';
 import { DARK, GREY, PAGE_BACKGROUND, PURPLE } from '../constants/colors';
 
@@ -56,6 +56,7 @@ export function LoanStep1(): ReactElement {
         () => global.state.scaffoldKey.currentState?.openEndDrawer(),
       )}
       drawer={<ProfileMenu />}
+      drawerLabel={PROFILE_MENU_LABEL}
       body={
         <div data-screen="LoanStep1" style={{ display: 'flex', flexDirection: 'column', gap: scale(15), paddingBottom: `calc(${context.metrics.bottomInset}px + ${SHELL_BAR_ROOM})` }}>
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: scale(10) }}>

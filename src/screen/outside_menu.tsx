@@ -26,12 +26,12 @@ export function OutsideMenu() {
   const context = useViewContext();
   useBlocState(GlobalCubit);
   return (
-    <nav data-testid="outside-menu" style={{ boxSizing: 'border-box', height: '100%', background: WHITE, display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) 0' }}>
+    <div data-testid="outside-menu" style={{ boxSizing: 'border-box', height: '100%', background: WHITE, display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) 0' }}>
       <div style={{ height: scale(10) }} />
       <h2 style={{ margin: 0, textAlign: 'center', color: DARK, fontSize: scale(17), fontWeight: 700 }}>{'Тусламж'.toUpperCase()}</h2>
       <div style={{ height: scale(30) }} />
       <div style={{ overflowY: 'auto' }}>{menuItems.map((item) => buildMenuItem(item, context))}</div>
-    </nav>
+    </div>
   );
 }
 

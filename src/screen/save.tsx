@@ -1,5 +1,5 @@
 // The savings tab: a placeholder, seen only behind its coming-soon dialog.
-import { ProfileMenu } from './profile_screens/profile_menu';
+import { PROFILE_MENU_LABEL, ProfileMenu } from './profile_screens/profile_menu';
 import { Scaffold } from '../toolkit/scaffold';
 import { useViewContext } from '../toolkit/view_context';
 import { tabAppbar } from './tab_appbar';
@@ -11,6 +11,7 @@ export function SaveScreen() {
     <Scaffold
       appBar={tabAppbar(context)}
       drawer={<ProfileMenu />}
+      drawerLabel={PROFILE_MENU_LABEL}
       backgroundColor={PAGE_BACKGROUND}
       body={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{''}</div>}
     />

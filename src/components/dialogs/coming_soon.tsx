@@ -5,9 +5,11 @@ import { showDialog } from '../../toolkit/dialogs';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { ACCENT, DARK, RaisedButton, WHITE } from '../button';
 import { AlertDialog } from './alert_dialog';
+import { useRouteName } from '../../toolkit/route_name';
 
 function ComingSoonView({ screen }: { screen: { width: number; height: number } }) {
   const self = useViewContext();
+  const nameId = useRouteName();
   return (
     <AlertDialog
       screen={screen}
@@ -17,7 +19,7 @@ function ComingSoonView({ screen }: { screen: { width: number; height: number } 
       contentPadding="0"
       content={
         <div style={{ height: scale(220), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
-          <p style={{ margin: 0, color: DARK, fontSize: scale(17), textAlign: 'center' }}>{'Тун удахгүй'.toUpperCase()}</p>
+          <p id={nameId} style={{ margin: 0, color: DARK, fontSize: scale(17), textAlign: 'center' }}>{'Тун удахгүй'.toUpperCase()}</p>
           <RaisedButton
             label="Хаах"
             onPress={() => self.navigator.pop('Cancel')}

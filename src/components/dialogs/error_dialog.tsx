@@ -4,19 +4,21 @@ import { showDialog } from '../../toolkit/dialogs';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { RaisedButton, WHITE } from '../button';
 import { AlertDialog } from './alert_dialog';
+import { useRouteName } from '../../toolkit/route_name';
 import { RED } from '../../constants/colors';
 
 export { RED } from '../../constants/colors';
 
 function ErrorDialogView({ message, screen }: { message: string; screen: { width: number; height: number } }) {
   const self = useViewContext();
+  const nameId = useRouteName();
   return (
     <AlertDialog
       screen={screen}
       content={
         <>
           <div style={{ height: scale(30) }} />
-          <p style={{ margin: 0, color: RED, fontSize: scale(14), fontWeight: 500, textAlign: 'center', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{message}</p>
+          <p id={nameId} style={{ margin: 0, color: RED, fontSize: scale(14), fontWeight: 500, textAlign: 'center', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{message}</p>
         </>
       }
       actions={

@@ -4,6 +4,7 @@ import { showDialog } from '../../toolkit/dialogs';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { ACCENT, DARK, RaisedButton, WHITE } from '../button';
 import { AlertDialog } from './alert_dialog';
+import { useRouteName } from '../../toolkit/route_name';
 
 /** Width of each of the two answers on a screen `screenWidth` wide. */
 export function logoutButtonWidth(screenWidth: number): number {
@@ -12,6 +13,7 @@ export function logoutButtonWidth(screenWidth: number): number {
 
 function LogoutDialogView({ onYes, screen }: { onYes: () => void; screen: { width: number; height: number } }) {
   const self = useViewContext();
+  const nameId = useRouteName();
   const w = logoutButtonWidth(screen.width);
   return (
     <AlertDialog
@@ -24,7 +26,7 @@ function LogoutDialogView({ onYes, screen }: { onYes: () => void; screen: { widt
       content={
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: scale(41) }} />
-          <p style={{ margin: 0, color: DARK, fontSize: scale(17), fontWeight: 600, textAlign: 'center' }}>Үйлчилгээний холболтоос салгах уу?</p>
+          <p id={nameId} style={{ margin: 0, color: DARK, fontSize: scale(17), fontWeight: 600, textAlign: 'center' }}>Үйлчилгээний холболтоос салгах уу?</p>
           <div style={{ height: scale(23) }} />
           <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
             <RaisedButton

@@ -6,9 +6,11 @@ import { PageRoute } from '../../toolkit/navigator';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { ACCENT, DARK, RaisedButton, WHITE } from '../button';
 import { AlertDialog } from './alert_dialog';
+import { useRouteName } from '../../toolkit/route_name';
 
 function MustAgreeView({ screen, termsPage }: { screen: { width: number; height: number }; termsPage: () => ReactNode }) {
   const self = useViewContext();
+  const nameId = useRouteName();
   const buttonWidth = Math.max(0, (screen.width - 2 * scale(63) - scale(28)) / 2);
   const button = { fontSize: scale(14), fontWeight: 500, elevation: 2, width: buttonWidth, height: scale(45), padding: '0' } as const;
   return (
@@ -19,7 +21,7 @@ function MustAgreeView({ screen, termsPage }: { screen: { width: number; height:
       fullWidth
       content={
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: scale(28) }}>
-          <p style={{ margin: 0, color: DARK, fontWeight: 600, fontSize: scale(17), textAlign: 'center' }}>Та үйлчилгээний нөхцөлийг зөвшөөрнө үү!</p>
+          <p id={nameId} style={{ margin: 0, color: DARK, fontWeight: 600, fontSize: scale(17), textAlign: 'center' }}>Та үйлчилгээний нөхцөлийг зөвшөөрнө үү!</p>
           <div style={{ display: 'flex', gap: scale(28) }}>
             <RaisedButton {...button} label="Хаах" onPress={() => self.navigator.pop()} background={WHITE} radius={20} border={`1px solid ${ACCENT}`} labelColor={ACCENT} />
             <RaisedButton

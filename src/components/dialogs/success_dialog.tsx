@@ -4,15 +4,17 @@ import { showDialog } from '../../toolkit/dialogs';
 import type { ViewContext } from '../../toolkit/view_context';
 import { ACCENT, DARK, RaisedButton, WHITE } from '../button';
 import { AlertDialog } from './alert_dialog';
+import { useRouteName } from '../../toolkit/route_name';
 
 function SuccessDialogView({ message, onDone, screen }: { message: string; onDone: () => void; screen: { width: number; height: number } }) {
+  const nameId = useRouteName();
   return (
     <AlertDialog
       screen={screen}
       content={
         <>
           <div style={{ height: scale(30) }} />
-          <p style={{ margin: 0, color: DARK, fontSize: scale(14), fontWeight: 500, textAlign: 'center', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{message}</p>
+          <p id={nameId} style={{ margin: 0, color: DARK, fontSize: scale(14), fontWeight: 500, textAlign: 'center', overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{message}</p>
         </>
       }
       actions={

@@ -1,9 +1,10 @@
 // The main shell: three tabs with their own navigators, both drawers and the dome tab bar.
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocSelector, useBlocState } from '../../toolkit/provider';
 import { PopScope } from '../../toolkit/navigator';
 import { Scaffold } from '../../toolkit/scaffold';
 import { IndexedStack } from '../../toolkit/indexed_stack';
+import { focusIsLost, focusWithoutScroll } from '../../toolkit/focus_scope';
 import { useScreenMetrics, useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { GlobalCubit } from '../../bloc/global/global_cubit';
 import { LoanListCubit } from '../../bloc/loan_list/loan_list_cubit';
@@ -11,12 +12,12 @@ import { Event } from '../../bloc/global/event';
 import { navigator } from '../../config/routes';
 import { scale } from '../../helper/scale';
 import { SvgIcon } from '../../components/svg_icon';
-import { endDrawer } from '../../components/notifications_panel';
+import { endDrawer, NOTIFICATIONS_LABEL } from '../../components/notifications_panel';
 import { DomeBottomBar, type DomeTab } from '../../library/dome_bottom_bar';
 import { LoanScreen } from '../loan';
 import { HomeScreen } from '../home';
 import { SaveScreen } from '../save';
-import { ProfileMenu } from '../profile_screens/profile_menu';
+import { PROFILE_MENU_LABEL, ProfileMenu } from '../profile_screens/profile_menu';
 import { debugError } from '../../helper/debug';
 import { preloadAssets } from '../../helper/assets';
 import { ACCENT, DARK, PAGE_BACKGROUND } from '../../constants/colors';
@@ -74,6 +75,7 @@ export function IndexScreen() {
   const onBack = () => shellBack(cubit.state.afterContext);
 
   const barHeight = useScreenMetrics().bottomInset > 0 ? scale(90) : scale(70);
+  const bar = useTabFocus(bottomTabIdx);
 
   return (
     <PopScope canPop={false} onPopInvoked={(didPop) => !didPop && onBack()}>
@@ -84,28 +86,48 @@ export function IndexScreen() {
         <Scaffold
           scaffoldKey={cubit.state.scaffoldKey}
           drawer={<ProfileMenu />}
+      drawerLabel={PROFILE_MENU_LABEL}
           endDrawer={shown ? endDrawer(context) : undefined}
+          endDrawerLabel={NOTIFICATIONS_LABEL}
           drawerEnableOpenDragGesture={false}
           endDrawerEnableOpenDragGesture={false}
           extendBody
           body={<ShellBody tabRoots={tabRoots} barHeight={barHeight + scale(20)} />}
           bottomNavigationBar={
-            <DomeBottomBar
-              barHeight={barHeight}
-              domeHeight={scale(20)}
-              domeMaxWidth={100}
-              circleColor={BAR}
-              circleSize={20}
-              barColor={BAR}
-              tabs={tabs}
-              selectedTabIndex={bottomTabIdx}
-              onTabChange={(index) => cubit.changeTab(context, index)}
-            />
+            <div ref={bar} style={{ display: 'contents' }}>
+              <DomeBottomBar
+                barHeight={barHeight}
+                domeHeight={scale(20)}
+                domeMaxWidth={100}
+                circleColor={BAR}
+                circleSize={20}
+                barColor={BAR}
+                tabs={tabs}
+                selectedTabIndex={bottomTabIdx}
+                onTabChange={(index) => cubit.changeTab(context, index)}
+              />
+            </div>
           }
         />
       </BlocProvider>
     </PopScope>
   );
+}
+
+/**
+ * A control that switched tabs (Home's "ЗЭЭЛЭХ") is hidden with its tab: the focus then goes to the
+ * selected tab's own control in the bar, not to the document.
+ */
+function useTabFocus(tab: number) {
+  const bar = useRef<HTMLDivElement>(null);
+  const last = useRef(tab);
+  useLayoutEffect(() => {
+    if (last.current === tab) return;
+    last.current = tab;
+    const selected = bar.current?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
+    if (selected && focusIsLost()) focusWithoutScroll(selected);
+  }, [tab]);
+  return bar;
 }
 
 function ShellBody({ tabRoots, barHeight }: { tabRoots: readonly ReactNode[]; barHeight: number }) {

@@ -17,12 +17,15 @@ export function headerName(user: UserInfo | null): string {
   return `${initial}.${user?.fname ?? ''}`.toUpperCase();
 }
 
+/** What a screen reader calls the drawer: the name of the button that opens it. */
+export const PROFILE_MENU_LABEL = 'Цэс';
+
 export function ProfileMenu() {
   const context = useViewContext();
   const [table] = useState(menuTable);
   const user = useBlocSelector(GlobalCubit, (state) => state.userinfo);
   return (
-    <nav data-testid="profile-menu" style={{ boxSizing: 'border-box', height: '100%', background: WHITE, display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
+    <div data-testid="profile-menu" style={{ boxSizing: 'border-box', height: '100%', background: WHITE, display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
       <div style={{ padding: `${scale(15)}px ${scale(20)}px 0` }}>
         <button type="button" aria-label="Цэс хаах" onClick={() => context.scaffold?.closeDrawer()} style={plain}>
           <svg width={scale(20)} height={scale(20)} viewBox="0 0 20 20" aria-hidden="true" fill="none" stroke={ACCENT} strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round">
@@ -40,7 +43,7 @@ export function ProfileMenu() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${scale(20)}px ${scale(20)}px` }}>
         {table.map((group) => buildMenuItem(group, context))}
       </div>
-    </nav>
+    </div>
   );
 }
 
