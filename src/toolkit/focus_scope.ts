@@ -90,44 +90,44 @@ export class FocusScope {
     this.#saved = null;
     unrestored.delete(this);
     if (!box) return;
-    // A view that took the focus meanwhile keeps it; what this box held may still be wanted
-    // once that view goes (a drawer opened as a sheet above closed).
-    const usable = (e: Element | null): e is HTMLElement => e !== null && box.contains(e) && canTakeFocus(e);
-    const target = focusIsLost() ? ([saved, ...pendingIn(box)].find(usable) ?? (canTakeFocus(box) ? box : null)) : null;
-    if (target) {
-      focusWithoutScroll(target);
-    } else if (saved) {
+    // A view that took the focus meanwhile keeps it.
+    if (focusIsLost()) {
+      const usable = (e: Element | null): e is HTMLElement => e !== null && box.contains(e) && canTakeFocus(e);
+      const target = [saved, ...heldBackIn(box)].find(usable) ?? (canTakeFocus(box) ? box : null);
+      if (target) focusWithoutScroll(target);
+    }
+    // What it held is still there but could not have the focus back now (a drawer opened as the
+    // sheet above closed): it is held back for whatever gives the focus back next around it.
+    if (saved && saved !== document.activeElement && saved.isConnected && box.contains(saved)) {
       this.#saved = saved;
       unrestored.add(this);
     }
   }
 
-  /** @internal what the box holds back for later, if it could not give it back. */
-  get pending(): Element | null {
-    return unrestored.has(this) ? this.#saved : null;
+  /** @internal hands out what the box holds back, once. */
+  takeHeldBack(): Element | null {
+    unrestored.delete(this);
+    const saved = this.#saved;
+    this.#saved = null;
+    return saved?.isConnected ? saved : null;
   }
 
-  /** @internal the pending focus has been given elsewhere. */
-  drop(): void {
-    unrestored.delete(this);
-    this.#saved = null;
+  /** @internal what the box holds back, without taking it. */
+  get heldBack(): Element | null {
+    return unrestored.has(this) ? this.#saved : null;
   }
 }
 
-// Scopes that came on top again while another view held the focus, or could not take it yet.
+// Scopes that came on top again while the focus could not go back to what they held.
 const unrestored = new Set<FocusScope>();
 
-/** What scopes inside `box` hold back, innermost last; each is handed out once. */
-function pendingIn(box: HTMLElement): Element[] {
+/** What scopes hold back inside `box`, the latest first; each is handed out once. */
+function heldBackIn(box: HTMLElement): Element[] {
   const found: Element[] = [];
   for (const scope of [...unrestored]) {
-    const inner = scope.box;
-    const pending = scope.pending;
-    if (!inner?.isConnected || !pending?.isConnected) scope.drop();
-    else if (inner !== box && box.contains(inner)) {
-      found.unshift(pending);
-      scope.drop();
-    }
+    const held = scope.heldBack;
+    if (!held?.isConnected) scope.takeHeldBack();
+    else if (box.contains(held)) found.unshift(scope.takeHeldBack()!);
   }
   return found;
 }
