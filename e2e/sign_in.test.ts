@@ -10,6 +10,10 @@ afterEach(async () => {
   journey = undefined;
 });
 
+/** The sign-in screen builds the shell ahead, so a shell in the page tells nothing: the root's routes do. */
+const rootRoutes = (page: Page) =>
+  page.locator('[data-navigator="root"] > [data-route]:not([data-prepared])').evaluateAll((routes) => routes.map((r) => r.getAttribute('data-route')));
+
 const onLogin = (page: Page) => page.locator('[data-screen="LoginScreen"]').waitFor();
 
 async function fill(page: Page, phone: string, password: string) {
@@ -138,7 +142,7 @@ describe('the inactivity limit', () => {
     const shownAt = await page.evaluate(() => (window as { __shellShownAt?: number }).__shellShownAt!);
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
     await page.clock.runFor(599_000 - (await page.evaluate((at) => Date.now() - at, shownAt)));
-    expect(await page.getByTestId('dome-bar').count()).toBe(1);
+    expect(await rootRoutes(page)).toEqual(['/index']);
     await page.clock.runFor(2_000);
     await onLogin(page);
     expect(await page.locator('[data-navigator="root"] > [data-route]:not([data-prepared])').count()).toBe(1);
@@ -149,8 +153,19 @@ describe('the inactivity limit', () => {
     await page.clock.runFor(500_000);
     await page.mouse.click(200, 400);
     await page.clock.runFor(300_000);
-    expect(await page.getByTestId('dome-bar').count()).toBe(1);
+    expect(await rootRoutes(page)).toEqual(['/index']);
     await page.clock.runFor(301_000);
+    await onLogin(page);
+  });
+
+  test('a key press once a minute keeps it open as a touch does', async () => {
+    const page = await signedIn();
+    for (let minute = 1; minute <= 11; minute += 1) {
+      await page.clock.runFor(60_000);
+      await page.keyboard.press('Tab');
+    }
+    expect(await rootRoutes(page)).toEqual(['/index']);
+    await page.clock.runFor(601_000);
     await onLogin(page);
   });
 });
