@@ -59,7 +59,7 @@ export function MyApp() {
   return (
     <BlocProvider type={BankAccountCubit} create={() => new BankAccountCubit()}>
       <ClearAccountsOnSignOut />
-      <LoaderOverlayScope>
+      <LoaderOverlayScope label="Түр хүлээнэ үү">
         <TouchHook>
           <Navigator routes={routes} initialRoute="/" onCreated={(root) => (cubit.rootNavigator = root)} />
         </TouchHook>

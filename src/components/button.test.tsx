@@ -41,10 +41,10 @@ describe('ButtonSelect', () => {
   test.each([
     [true, '#9BAEBC', '#FFFFFF'],
     [false, '#FFFFFF', '#888794'],
-  ])('selected=%s: background %s, label %s, and a tap still runs the callback', (selected, background, label) => {
+  ])('selected=%s: background %s, label %s, pressed as selected, and a tap still runs the callback', (selected, background, label) => {
     const onPress = vi.fn();
     render(<ButtonSelect label="7 хоног" onPress={onPress} selected={selected} />);
-    const chip = screen.getByRole('button', { name: '7 хоног' });
+    const chip = screen.getByRole('button', { name: '7 хоног', pressed: selected });
     expect(chip.style.background.toUpperCase()).toBe(background);
     expect(chip.style.color.toUpperCase()).toBe(label);
     fireEvent.click(chip);

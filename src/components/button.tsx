@@ -31,6 +31,10 @@ export interface RaisedButtonProps {
   padding?: string;
   /** Inert: taps do nothing. */
   disabled?: boolean;
+  /** What a screen reader says instead of the label, where the label alone is not enough. */
+  accessibleName?: string;
+  /** A toggle's state, where the colours alone show it. */
+  pressed?: boolean;
 }
 
 /** A raised button that reacts to every tap unless `disabled`; callers decide what a tap means. */
@@ -61,7 +65,14 @@ export function RaisedButton(props: RaisedButtonProps) {
     WebkitTapHighlightColor: 'transparent',
   };
   return (
-    <button type="button" disabled={props.disabled} style={style} onClick={() => props.onPress()}>
+    <button
+      type="button"
+      disabled={props.disabled}
+      aria-label={props.accessibleName}
+      aria-pressed={props.pressed}
+      style={style}
+      onClick={() => props.onPress()}
+    >
       {props.label}
     </button>
   );
@@ -142,6 +153,7 @@ export function ButtonSelect({ label, onPress, selected }: ButtonSelectProps) {
         background={selected ? ACCENT : WHITE}
         elevation={4}
         labelColor={selected ? WHITE : GREY}
+        pressed={selected}
         fontSize={scale(10)}
         fontWeight={500}
         height="100%"

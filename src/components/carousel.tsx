@@ -235,18 +235,18 @@ function BannerSlider({ urls }: { urls: readonly string[] }) {
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         {urls.map((_url, i) => (
-          <Dot key={i} index={i} current={i === currentIndex} onTap={() => onDot(i)} />
+          <Dot key={i} index={i} count={urls.length} current={i === currentIndex} onTap={() => onDot(i)} />
         ))}
       </div>
     </>
   );
 }
 
-function Dot({ index, current, onTap }: { index: number; current: boolean; onTap: () => void }) {
+function Dot({ index, count, current, onTap }: { index: number; count: number; current: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
-      aria-label={String(index + 1)}
+      aria-label={`Баннер ${index + 1}, нийт ${count}`}
       aria-current={current ? 'true' : undefined}
       data-testid="banner-dot"
       data-index={index}

@@ -88,8 +88,11 @@ function CubeGrid(): ReactElement {
   );
 }
 
+/** What a screen reader calls the overlay when the app gives it no name of its own. */
+export const DEFAULT_LOADER_LABEL = 'Ачаалж байна';
+
 /** Covers everything while the controller is shown; appears and goes at once. */
-export function LoaderOverlayView({ controller }: { controller: LoaderOverlayController }): ReactElement {
+export function LoaderOverlayView({ controller, label = DEFAULT_LOADER_LABEL }: { controller: LoaderOverlayController; label?: string }): ReactElement {
   const visible = useSyncExternalStore(controller.subscribe, () => controller.visible);
   const layer = useRef<HTMLDivElement>(null);
 
@@ -120,6 +123,7 @@ export function LoaderOverlayView({ controller }: { controller: LoaderOverlayCon
         ref={layer}
         data-testid="loader-overlay"
         role="progressbar"
+        aria-label={label}
         aria-busy="true"
         tabIndex={-1}
         style={{

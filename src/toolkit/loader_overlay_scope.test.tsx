@@ -23,3 +23,14 @@ test('while the overlay is shown a back press is taken and does nothing', () => 
   act(() => void backButtonDispatcher.dispatch());
   expect(screen.queryByText('second')).toBeNull();
 });
+
+test.each([
+  ['the name it is given', 'Түр хүлээнэ үү', 'Түр хүлээнэ үү'],
+  ['a generic name without one', undefined, 'Ачаалж байна'],
+])('a reader hears the shown overlay by %s', (_case, label, heard) => {
+  const controller = new LoaderOverlayController();
+  const { unmount } = render(<LoaderOverlayScope controller={controller} label={label} />);
+  act(() => controller.show());
+  expect(screen.getByRole('progressbar', { name: heard, busy: true })).toBeTruthy();
+  unmount();
+});

@@ -52,6 +52,9 @@ test('shows the spinner while loading, then the rows with the switch of each sta
   await fetched([account('1', 'Хаан банк', '1'), account('2', 'Голомт банк', '0'), account('3', 'Ариг банк', '')]);
   expect(screen.getByText('Төлөв')).toBeTruthy();
   expect(screen.getAllByRole('switch').map((s) => s.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false']);
+  // Read by the dialog's title, each switch by its bank and number.
+  expect(screen.getByRole('dialog', { name: 'Банкны данс солих' })).toBeTruthy();
+  expect(screen.getAllByRole('switch').map((s) => s.getAttribute('aria-label'))).toEqual(['Хаан банк, 501', 'Голомт банк, 502', 'Ариг банк, 503']);
   // Only the bank with an image in the table shows a logo.
   expect(screen.getAllByTestId('account-row').map((r) => r.querySelectorAll('[data-testid="bank-logo"]').length)).toEqual([1, 0, 0]);
 });

@@ -43,7 +43,7 @@ function AccountRow({ account, width, onToggle }: { account: BankAccount; width:
         <span style={{ ...ellipsis, color: ACCENT, fontWeight: 700, fontSize: scale(14) }}>{account.acc}</span>
       </div>
       <div style={{ width: 0.2 * width, display: 'flex', justifyContent: 'flex-end' }}>
-        <button type="button" role="switch" aria-checked={active} aria-label={account.acc} onClick={onToggle} style={plain}>
+        <button type="button" role="switch" aria-checked={active} aria-label={`${account.bankname}, ${account.acc}`} onClick={onToggle} style={plain}>
           <SvgIcon path={active ? 'assets/svg/switch_active.svg' : 'assets/svg/switch_disactive.svg'} width={scale(40)} height={scale(22)} />
         </button>
       </div>
@@ -83,7 +83,7 @@ function AccountSettingsView({ screen }: { screen: { width: number; height: numb
     // The rows share the box's whole width, so the box has no inner margin at its sides.
     <div data-testid="account-settings-dialog" style={{ boxSizing: 'border-box', width, height: 0.45 * screen.height, margin: '0 25px', background: WHITE, borderRadius: 10, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: scale(10), flexShrink: 0 }} />
-      <p style={{ margin: 0, flexShrink: 0, textAlign: 'center', color: DARK, fontWeight: 600, fontSize: scale(17) }}>Банкны данс солих</p>
+      <p style={{ margin: 0, flexShrink: 0, textAlign: 'center', color: DARK, fontWeight: 600, fontSize: scale(17) }}>{TITLE}</p>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <AccountView width={width} />
       </div>
@@ -94,8 +94,9 @@ function AccountSettingsView({ screen }: { screen: { width: number; height: numb
 /** Closes on a tap beside it or the back key; its result is not used. */
 export function accountSettingsDialog(context: ViewContext): Promise<unknown> {
   const screen = context.metrics;
-  return showDialog(context, () => <AccountSettingsView screen={screen} />, { barrierDismissible: true });
+  return showDialog(context, () => <AccountSettingsView screen={screen} />, { barrierDismissible: true, label: TITLE });
 }
 
+const TITLE = 'Банкны данс солих';
 const plain = { padding: 0, margin: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'flex', touchAction: 'manipulation' } as const;
 const ellipsis = { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

@@ -2,11 +2,19 @@
 import { scale } from '../../helper/scale';
 import { ACCENT, ORANGE } from './pincode_colors';
 
+const DOTS = 4;
+
 export function PincodeArea({ entered }: { entered: string }) {
   const size = scale(7);
   return (
-    <div data-testid="pincode-area" style={{ display: 'flex', justifyContent: 'center' }}>
-      {[0, 1, 2, 3].map((i) => {
+    // The dots show the count by colour only; a reader hears it as one picture's name.
+    <div
+      data-testid="pincode-area"
+      role="img"
+      aria-label={`${DOTS} орноос ${Math.min(entered.length, DOTS)} оруулсан`}
+      style={{ display: 'flex', justifyContent: 'center' }}
+    >
+      {Array.from({ length: DOTS }, (_, i) => {
         const filled = i < entered.length;
         return (
           <span

@@ -8,6 +8,8 @@ function UserAttribute({ onPress, label }: { onPress: () => void; label: string 
       <span style={{ flex: 1, minWidth: 0, color: GREY, fontSize: scale(14), fontWeight: 500 }}>{label}</span>
       <RaisedButton
         label="Орох"
+        // Every row's button says "Орох": the name also says where it goes.
+        accessibleName={`Орох, ${label.trim()}`}
         onPress={onPress}
         background={ACCENT}
         elevation={0}

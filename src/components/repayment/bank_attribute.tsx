@@ -20,6 +20,8 @@ function BankAttribute({ copyable, caption, value }: { copyable: boolean; captio
       {copyable && (
         <RaisedButton
           label="Хуулах"
+          // Three buttons say "Хуулах": the name also says what each copies.
+          accessibleName={`Хуулах, ${caption}`}
           onPress={() => void copyText(copiedText(value))}
           background={ACCENT}
           elevation={2}

@@ -16,15 +16,25 @@ beforeEach(() => {
 
 const logo = () => screen.getByTestId('bank-app-logo');
 
+// What a reader can still reach: aria-hidden takes the spinner out, its fading look stays.
+const spinnerHeard = () => screen.queryByRole('progressbar') !== null;
+
 test('the stand-by spinner shows until the cached picture is drawn, then the picture fades in', async () => {
   render(<CachedLogo url="https://bank.example/k.png" size={40} radius={8} />);
   expect(logo().dataset.state).toBe('loading');
+  expect(spinnerHeard()).toBe(true);
   await act(async () => {});
   const img = logo().querySelector('img')!;
   expect(img.getAttribute('src')).toBe('blob:fake/https%3A%2F%2Fbank.example%2Fk.png');
+  // Fetched but not yet drawn: still on its way.
+  expect(spinnerHeard()).toBe(true);
   act(() => void fireEvent.load(img));
   expect(logo().dataset.state).toBe('shown');
   expect(img.style.transition).toBe('opacity 500ms ease-in');
+  expect(spinnerHeard()).toBe(false);
+  const spinner = logo().querySelector('[role="progressbar"]')!.parentElement!.parentElement!;
+  expect(spinner.style.opacity).toBe('0');
+  expect(spinner.style.transition).toBe('opacity 1000ms ease-out');
 });
 
 test.each(['no download', 'no drawable picture'])('with %s the stand-by view stays, never a broken image', async (what) => {
@@ -35,6 +45,8 @@ test.each(['no download', 'no drawable picture'])('with %s the stand-by view sta
   expect(logo().dataset.state).toBe('failed');
   expect(logo().querySelector('img')).toBeNull();
   expect(logo().querySelector('[role="progressbar"]')).not.toBeNull();
+  // Nothing is coming any more, so no reader hears it as busy.
+  expect(spinnerHeard()).toBe(false);
 });
 
 test('only well-formed base64 becomes the QR picture', () => {

@@ -25,9 +25,14 @@ export function CachedLogo({ url, size, radius }: { url: string; size: number; r
   }, [url]);
   // A picture that cannot be had or drawn keeps the stand-by view: never a broken image.
   const ready = shown.kind === 'ready';
+  // A logo that cannot come keeps the spinner's look, but nothing is on its way any more.
+  const standingBy = !painted && shown.kind !== 'failed';
   return (
     <div data-testid="bank-app-logo" data-state={painted ? 'shown' : shown.kind} style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
-      <div style={{ position: 'absolute', inset: 0, opacity: painted ? 0 : 1, transition: 'opacity 1000ms ease-out' }}>{loader({ width: 20 })}</div>
+      {/* It fades out where it stands, but for a reader it ends at once: no busy bar left in the button. */}
+      <div aria-hidden={standingBy ? undefined : true} style={{ position: 'absolute', inset: 0, opacity: painted ? 0 : 1, transition: 'opacity 1000ms ease-out' }}>
+        {loader({ width: 20 })}
+      </div>
       {ready && (
         <img
           src={shown.src}

@@ -3,10 +3,12 @@ import { scale } from '../../helper/scale';
 import { ACCENT, DARK } from '../../constants/colors';
 
 export function LetterBox({ letter, enabled, onTap, label }: { letter: string; enabled: boolean; onTap: () => void; label: string }) {
+  const shown = letter.toUpperCase();
   return (
     <button
       type="button"
-      aria-label={label}
+      // The label names the box; the letter in it is what the box holds, so both are read.
+      aria-label={`${label}, ${shown}`}
       data-testid="letter-box"
       disabled={!enabled}
       onClick={onTap}
@@ -26,7 +28,7 @@ export function LetterBox({ letter, enabled, onTap, label }: { letter: string; e
         touchAction: 'manipulation',
       }}
     >
-      {letter.toUpperCase()}
+      {shown}
     </button>
   );
 }

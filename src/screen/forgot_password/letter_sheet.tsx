@@ -14,29 +14,33 @@ function LetterSheet({ current, chosen, onPick }: { current: string; chosen: boo
       data-testid="letter-sheet"
       style={{ background: WHITE, borderRadius: '20px 20px 0 0', padding: scale(20), display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 10 }}
     >
-      {LETTERS.map((letter) => (
-        <button
-          key={letter}
-          type="button"
-          onClick={() => {
-            onPick(letter);
-            self.navigator.pop();
-          }}
-          style={{
-            aspectRatio: '1',
-            border: 'none',
-            borderRadius: 4,
-            background: chosen && current.toLowerCase() === letter ? AMBER : WHITE,
-            boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
-            color: DARK,
-            fontSize: scale(16),
-            cursor: 'pointer',
-            touchAction: 'manipulation',
-          }}
-        >
-          {letter.toUpperCase()}
-        </button>
-      ))}
+      {LETTERS.map((letter) => {
+        const picked = chosen && current.toLowerCase() === letter;
+        return (
+          <button
+            key={letter}
+            type="button"
+            aria-pressed={picked}
+            onClick={() => {
+              onPick(letter);
+              self.navigator.pop();
+            }}
+            style={{
+              aspectRatio: '1',
+              border: 'none',
+              borderRadius: 4,
+              background: picked ? AMBER : WHITE,
+              boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+              color: DARK,
+              fontSize: scale(16),
+              cursor: 'pointer',
+              touchAction: 'manipulation',
+            }}
+          >
+            {letter.toUpperCase()}
+          </button>
+        );
+      })}
     </div>
   );
 }

@@ -142,7 +142,7 @@ test('the fee notice runs the launcher only from its button; the bank tab is kep
   expect(screen.queryByText('Санамж')).toBeNull();
 
   await act(async () => fireEvent.click(screen.getByRole('tab', { name: 'Банк' })));
-  await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Хуулах' })[1]));
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Хуулах, Эргэн төлөх дүн' })));
   expect(fake.clipboard.texts).toEqual(['310,000']);
   await act(async () => fireEvent.click(within(screen.getByTestId('repayment-sheet')).getByRole('button', { name: 'Буцах' })));
   expect(screen.queryByTestId('repayment-sheet')).toBeNull();
