@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { startJourney, type Journey } from './harness';
-import { continueButton, menuRow, openMenu, requestsTo, rootRoutes, shellMenu, signIn, typeCode } from './account_support';
+import { continueButton, menuRow, openMenu, pickLetter, requestsTo, rootRoutes, shellMenu, signIn, typeCode } from './account_support';
 import { BORROWER_A_PHONE } from '../stand-in/fixtures';
 import type { StandIn } from '../stand-in/server';
 
@@ -13,12 +13,6 @@ afterEach(async () => {
 
 const REGISTER = 'УБ90010112';
 const NEW_PASSWORD = 'Abc123';
-
-async function pickLetter(page: Page, box: string, letter: string) {
-  await page.getByRole('button', { name: box }).click();
-  await page.getByTestId('letter-sheet').getByRole('button', { name: letter, exact: true }).click();
-  await page.getByTestId('letter-sheet').waitFor({ state: 'detached' });
-}
 
 /** From the sign-in screen to the code screen, the form typed in as a borrower would. */
 async function reachCodeScreen(page: Page) {

@@ -48,3 +48,34 @@ export async function signInToBiometricOptIn(): Promise<Journey> {
   await page.locator('[data-screen="BiometricScreen"]').waitFor();
   return journey;
 }
+
+export async function pickLetter(page: Page, box: string, letter: string) {
+  await page.getByRole('button', { name: box }).click();
+  await page.getByTestId('letter-sheet').getByRole('button', { name: letter, exact: true }).click();
+  await page.getByTestId('letter-sheet').waitFor({ state: 'detached' });
+}
+
+/** From the sign-in screen to the recovery form, filled in by a finger for borrower A. */
+export async function fillRecoveryForm(page: Page) {
+  await page.locator('[data-screen="LoginScreen"]').waitFor();
+  await page.getByRole('button', { name: 'Нууц үг нэвтрэх нэр мартсан?' }).click();
+  const form = page.locator('[data-screen="RecoverPassword"]');
+  await pickLetter(page, 'Регистрийн эхний үсэг', 'У');
+  await pickLetter(page, 'Регистрийн хоёр дахь үсэг', 'Б');
+  await form.getByTestId('register-digits').locator('input').fill('90010112');
+  await form.getByTestId('recovery-phone').locator('input').fill(BORROWER_A_PHONE);
+}
+
+/** A whole recovery from the sign-in screen, up to its success dialog. */
+export async function recoverToSuccessDialog(page: Page, standIn: StandIn) {
+  await fillRecoveryForm(page);
+  await continueButton(page).click();
+  await page.locator('[data-screen="GetOtpCode"]').waitFor();
+  await typeCode(page, 'GetOtpCode', standIn.data.otpCode);
+  await continueButton(page).click();
+  const screen = page.locator('[data-screen="Repassword"]');
+  await screen.getByPlaceholder('Нууц үг', { exact: true }).fill('Abc123');
+  await screen.getByPlaceholder('Нууц үг давтах').fill('Abc123');
+  await continueButton(page).click();
+  await page.getByRole('button', { name: 'Дуусгах' }).waitFor();
+}

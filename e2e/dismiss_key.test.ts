@@ -2,8 +2,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startJourney, type Journey } from './harness';
-import { continueButton, menuRow, shellMenu, signIn, typeCode } from './account_support';
-import { BORROWER_A_PHONE } from '../stand-in/fixtures';
+import { menuRow, recoverToSuccessDialog, shellMenu, signIn } from './account_support';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -96,26 +95,8 @@ describe('Escape', () => {
   test('does nothing on the success dialog, whose barrier does not close it', async () => {
     journey = await startJourney();
     const { page, standIn } = journey;
-    await page.locator('[data-screen="LoginScreen"]').waitFor();
-    await page.getByRole('button', { name: 'Нууц үг нэвтрэх нэр мартсан?' }).click();
-    const form = page.locator('[data-screen="RecoverPassword"]');
-    for (const [box, letter] of [['Регистрийн эхний үсэг', 'У'], ['Регистрийн хоёр дахь үсэг', 'Б']]) {
-      await page.getByRole('button', { name: box }).click();
-      await page.getByTestId('letter-sheet').getByRole('button', { name: letter, exact: true }).click();
-      await page.getByTestId('letter-sheet').waitFor({ state: 'detached' });
-    }
-    await form.getByTestId('register-digits').locator('input').fill('90010112');
-    await form.getByTestId('recovery-phone').locator('input').fill(BORROWER_A_PHONE);
-    await continueButton(page).click();
-    await page.locator('[data-screen="GetOtpCode"]').waitFor();
-    await typeCode(page, 'GetOtpCode', standIn.data.otpCode);
-    await continueButton(page).click();
-    const screen = page.locator('[data-screen="Repassword"]');
-    await screen.getByPlaceholder('Нууц үг', { exact: true }).fill('Abc123');
-    await screen.getByPlaceholder('Нууц үг давтах').fill('Abc123');
-    await continueButton(page).click();
+    await recoverToSuccessDialog(page, standIn);
     const done = page.getByRole('button', { name: 'Дуусгах' });
-    await done.waitFor();
 
     await page.keyboard.press('Escape');
     await twoFrames(page);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { signInOnPage, startJourney, type Journey } from './harness';
-import { shellMenu, typeCode } from './account_support';
+import { fillRecoveryForm, shellMenu, typeCode } from './account_support';
 import { BORROWER_A_PHONE } from '../stand-in/fixtures';
 import { axeViolations } from './page_checks';
 import { TOASTS } from './accessible';
@@ -80,25 +80,6 @@ const onRouteBox = (page: Page, screen: string) =>
     const route = document.querySelector(`[data-screen="${name}"]`)?.closest('[data-route]');
     return active !== null && active !== document.body && route !== null && route !== undefined && (active === route || active.parentElement === route) && route.contains(active);
   }, screen);
-
-const REGISTER_DIGITS = '90010112';
-
-async function pickLetter(page: Page, box: string, letter: string) {
-  await page.getByRole('button', { name: box }).click();
-  await page.getByTestId('letter-sheet').getByRole('button', { name: letter, exact: true }).click();
-  await page.getByTestId('letter-sheet').waitFor({ state: 'detached' });
-}
-
-/** The recovery form filled in by a finger. */
-async function fillRecoveryForm(page: Page) {
-  await page.locator('[data-screen="LoginScreen"]').waitFor();
-  await page.getByRole('button', { name: 'Нууц үг нэвтрэх нэр мартсан?' }).click();
-  const form = page.locator('[data-screen="RecoverPassword"]');
-  await pickLetter(page, 'Регистрийн эхний үсэг', 'У');
-  await pickLetter(page, 'Регистрийн хоёр дахь үсэг', 'Б');
-  await form.getByTestId('register-digits').locator('input').fill(REGISTER_DIGITS);
-  await form.getByTestId('recovery-phone').locator('input').fill(BORROWER_A_PHONE);
-}
 
 describe('a key on a button never drops the focus', () => {
   test('a refused sign-in by Enter leaves the focus on "Нэвтрэх"', async () => {
@@ -187,6 +168,8 @@ describe('a tab switch keeps the focus in the shell', () => {
     await page.keyboard.press('Enter');
     const sheet = page.getByTestId('get-loan-sheet');
     await sheet.getByTestId('account-row').first().waitFor();
+    // The sheet takes the focus on its own box, which draws no ring round the screen.
+    expect(await page.evaluate(() => [document.activeElement?.getAttribute('role'), getComputedStyle(document.activeElement!).outlineStyle])).toEqual(['dialog', 'none']);
     await tabTo(page, sheet.getByRole('button', { name: 'Цэс' }));
     await page.keyboard.press('Enter');
     await sheet.waitFor({ state: 'detached' });

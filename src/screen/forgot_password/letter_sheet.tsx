@@ -45,9 +45,10 @@ function LetterSheet({ current, chosen, onPick }: { current: string; chosen: boo
   );
 }
 
-/** Completes when the sheet closes; a tap beside it changes nothing. */
-export function chooseLetter(context: ViewContext, current: string, chosen: boolean, onPick: (letter: string) => void): Promise<unknown> {
+/** Completes when the sheet closes; a tap beside it changes nothing. `label` names the letter it picks. */
+export function chooseLetter(context: ViewContext, current: string, chosen: boolean, label: string, onPick: (letter: string) => void): Promise<unknown> {
   return showModalBottomSheet(context, () => <LetterSheet current={current} chosen={chosen} onPick={onPick} />, {
+    label,
     backgroundColor: 'transparent',
     // Above the whole app, also when the form lies in a tab under the bottom bar.
     useRootNavigator: true,

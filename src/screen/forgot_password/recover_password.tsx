@@ -58,6 +58,10 @@ function readArguments(context: ViewContext): { register: string; phone: string;
   return { register: text(args.register), phone: text(args.phone), onEnd: typeof args.onEnd === 'function' ? args.onEnd : closeTop };
 }
 
+/** What the letter boxes, and the sheet each opens, are called. */
+const FIRST_LETTER = 'Регистрийн эхний үсэг';
+const SECOND_LETTER = 'Регистрийн хоёр дахь үсэг';
+
 export function RecoverPassword() {
   const context = useViewContext();
   const [form, setForm] = useState<Form>(EMPTY);
@@ -84,7 +88,7 @@ export function RecoverPassword() {
   const ready = form.phone.length >= 8 && form.registerDigits.length >= 8 && form.isFirstLetterChosen && form.isSecondLetterChosen;
 
   const pick = (first: boolean) => () =>
-    void chooseLetter(context, first ? form.firstLetter : form.secondLetter, first ? form.isFirstLetterChosen : form.isSecondLetterChosen, (letter) =>
+    void chooseLetter(context, first ? form.firstLetter : form.secondLetter, first ? form.isFirstLetterChosen : form.isSecondLetterChosen, first ? FIRST_LETTER : SECOND_LETTER, (letter) =>
       setForm((f) => (first ? { ...f, firstLetter: letter, isFirstLetterChosen: true } : { ...f, secondLetter: letter, isSecondLetterChosen: true })),
     );
 
@@ -107,8 +111,8 @@ export function RecoverPassword() {
   return (
     <RecoveryFrame screen="RecoverPassword" title="Нууц үг сэргээх" footer={<Button label="Үргэлжлүүлэх" enabled={ready} onPress={() => void recoverPassword()} />}>
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>
-        <LetterBox label="Регистрийн эхний үсэг" letter={form.firstLetter} enabled={registerOpen} onTap={pick(true)} />
-        <LetterBox label="Регистрийн хоёр дахь үсэг" letter={form.secondLetter} enabled={registerOpen} onTap={pick(false)} />
+        <LetterBox label={FIRST_LETTER} letter={form.firstLetter} enabled={registerOpen} onTap={pick(true)} />
+        <LetterBox label={SECOND_LETTER} letter={form.secondLetter} enabled={registerOpen} onTap={pick(false)} />
         <div data-testid="register-digits">
           <OtpInput
             key={`register-${form.fieldsKey}`}
