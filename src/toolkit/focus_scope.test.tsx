@@ -8,6 +8,8 @@ import { GeneralDialogRoute } from './general_dialog';
 import { LoaderOverlayController, LoaderOverlayView } from './loader_overlay';
 import { useViewContext, type ViewContext } from './view_context';
 import { Scaffold, ScaffoldKey } from './scaffold';
+import { hidesKeyboardOnTap, unfocus } from './focus_scope';
+import { useRouteName } from './route_name';
 
 let captured: Record<string, ViewContext> = {};
 function Probe({ name, children }: { name: string; children?: ReactNode }) {
@@ -174,4 +176,115 @@ test('routes pushed straight on a navigator state take the focus too', () => {
   focus(button('home'));
   act(() => void root.push(new PageRoute(() => <button>pushed</button>)));
   expect(document.activeElement).toBe(routeOf('pushed'));
+});
+
+describe('the dismiss key', () => {
+  const escape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+
+  test.each(kinds.slice(1))('closes %s whose barrier a tap would close, and the focus goes back', (_kind, open) => {
+    renderRoot({ '/': () => <Probe name="home"><button>opener</button></Probe> });
+    focus(button('opener'));
+    act(() => void open(captured.home, () => <button>inside</button>));
+    act(() => void escape());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(button('opener'));
+  });
+
+  test.each([
+    ['a page', (c: ViewContext) => pushPage(c, () => <button>inside</button>)],
+    ['a dialog its barrier does not close', (c: ViewContext) => showDialog(c, () => <button>inside</button>, { barrierDismissible: false })],
+    ['a sheet its barrier does not close', (c: ViewContext) => showModalBottomSheet(c, () => <button>inside</button>, { isDismissible: false })],
+  ])('leaves %s open', (_kind, open) => {
+    const root = renderRoot({ '/': () => <Probe name="home"><button>opener</button></Probe> });
+    act(() => void open(captured.home));
+    act(() => void escape());
+    expect(root.routes).toHaveLength(2);
+  });
+
+  test('closes one layer at a time: a dialog over an open drawer, then the drawer', () => {
+    const key = new ScaffoldKey();
+    renderRoot({
+      '/': () => <Scaffold scaffoldKey={key} appBar={<button>menu</button>} drawer={<Probe name="drawer"><button>item</button></Probe>} />,
+    });
+    focus(button('menu'));
+    act(() => key.currentState!.openDrawer());
+    focus(button('item'));
+    act(() => void showDialog(captured.drawer, () => <button>inside</button>));
+    act(() => void escape());
+    expect(screen.queryByRole('button', { name: 'inside' })).toBeNull();
+    expect(key.currentState!.isDrawerOpen).toBe(true);
+    expect(document.activeElement).toBe(button('item'));
+    act(() => void escape());
+    expect(key.currentState!.isDrawerOpen).toBe(false);
+    expect(document.activeElement).toBe(button('menu'));
+  });
+});
+
+describe('a tap outside a text field hides the keyboard', () => {
+  function Form() {
+    return (
+      <div data-testid="screen" {...hidesKeyboardOnTap}>
+        <input aria-label="field" />
+        <input aria-label="other" />
+        <span>text</span>
+        <button>send</button>
+      </div>
+    );
+  }
+  const tap = (element: HTMLElement, detail: number) => {
+    fireEvent.pointerDown(element);
+    fireEvent.click(element, { detail });
+  };
+
+  test.each([
+    ['a finger on the page beside it gives the focus to the route', () => screen.getByText('text'), 1, () => routeOf('send')],
+    ['a key on a button leaves it in the field', () => button('send'), 0, () => screen.getByLabelText('field')],
+    ['a finger on another field leaves it to the browser', () => screen.getByLabelText('other'), 1, () => screen.getByLabelText('field')],
+  ])('%s', (_what, target, detail, focused) => {
+    renderRoot({ '/': () => <Form /> });
+    focus(screen.getByLabelText('field'));
+    tap(target(), detail);
+    expect(document.activeElement).toBe(focused());
+  });
+
+  test('a field unfocused in a dialog gives the focus to the dialog, never to the body', () => {
+    renderRoot({ '/': () => <Probe name="home" /> });
+    act(() => void showModalBottomSheet(captured.home, () => <input aria-label="code" />));
+    focus(screen.getByLabelText('code'));
+    act(() => unfocus(screen.getByLabelText('code')));
+    expect(document.activeElement).toBe(screen.getByRole('dialog'));
+  });
+});
+
+describe('what screen readers call a route', () => {
+  function Message({ text }: { text: string }) {
+    return <p id={useRouteName()}>{text}</p>;
+  }
+
+  test('a dialog without a title takes its message as its name; a page its title, on the box that takes the focus', () => {
+    renderRoot({ '/': () => <Probe name="home" /> });
+    act(() => void showDialog(captured.home, () => <><Message text="Алдаа гарлаа" /><button>close</button></>));
+    expect(screen.getByRole('dialog', { name: 'Алдаа гарлаа' })).toBeTruthy();
+    act(() => captured.home.rootNavigator.pop());
+
+    act(() => void pushPage(captured.home, () => <><Message text="Тохиргоо" /><button>inside</button></>));
+    expect(screen.getByRole('region', { name: 'Тохиргоо' })).toBe(document.activeElement);
+  });
+
+  test('a drawer opened as the sheet above closes gives the focus back to what opened the sheet', () => {
+    const key = new ScaffoldKey();
+    renderRoot({
+      '/': () => <Scaffold scaffoldKey={key} body={<Probe name="page"><button>opener</button></Probe>} drawer={<button>item</button>} />,
+    });
+    focus(button('opener'));
+    act(() => void showModalBottomSheet(captured.page, () => <Probe name="sheet"><button>menu</button></Probe>, { useRootNavigator: true }));
+    focus(button('menu'));
+    act(() => {
+      captured.sheet.navigator.pop();
+      key.currentState!.openDrawer();
+    });
+    expect(document.activeElement).toBe(screen.getByTestId('drawer'));
+    act(() => key.currentState!.closeDrawer());
+    expect(document.activeElement).toBe(button('opener'));
+  });
 });
