@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Journey } from './harness';
-import { continueButton, menuRow, openMenu, requestsTo, shellMenu, signInToBiometricOptIn, typeCode } from './account_support';
+import { continueButton, finishRecovery, menuRow, openMenu, requestsTo, shellMenu, signInToBiometricOptIn, typeCode } from './account_support';
 import { BORROWER_A_PHONE, DEMO_PASSWORD } from '../stand-in/fixtures';
 import type { StandIn } from '../stand-in/server';
 
@@ -35,13 +35,7 @@ describe('the saved biometric sign-in follows the account', () => {
     const { page, standIn } = await signInWithBiometricOptIn();
     await openMenu(page);
     await menuRow(page, 'Нууц үг сэргээх').click();
-    await continueButton(page).click();
-    await typeCode(page, 'GetOtpCode', standIn.data.otpCode);
-    await continueButton(page).click();
-    const screen = page.locator('[data-screen="Repassword"]');
-    await screen.getByPlaceholder('Нууц үг', { exact: true }).fill('Abc123');
-    await screen.getByPlaceholder('Нууц үг давтах').fill('Abc123');
-    await continueButton(page).click();
+    await finishRecovery(page, standIn);
     await page.getByRole('button', { name: 'Дуусгах' }).click();
     await shellMenu(page).waitFor();
     const login = await signOutAndBackInByBiometrics(page, standIn);

@@ -69,6 +69,11 @@ export async function fillRecoveryForm(page: Page) {
 /** A whole recovery from the sign-in screen, up to its success dialog. */
 export async function recoverToSuccessDialog(page: Page, standIn: StandIn) {
   await fillRecoveryForm(page);
+  await finishRecovery(page, standIn);
+}
+
+/** From a filled recovery form: the texted code, the new password "Abc123", up to the success dialog. */
+export async function finishRecovery(page: Page, standIn: StandIn) {
   await continueButton(page).click();
   await page.locator('[data-screen="GetOtpCode"]').waitFor();
   await typeCode(page, 'GetOtpCode', standIn.data.otpCode);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { startJourney, type Journey } from './harness';
 import { menuRow, recoverToSuccessDialog, shellMenu, signIn } from './account_support';
+import { focused, tabTo } from './keys';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -10,12 +11,6 @@ afterEach(async () => {
   journey = undefined;
 });
 
-const focused = (locator: Locator) => locator.evaluate((e) => e === document.activeElement);
-
-async function tabTo(page: Page, target: Locator) {
-  for (let i = 0; i < 40 && !(await focused(target)); i += 1) await page.keyboard.press('Tab');
-  expect(await focused(target)).toBe(true);
-}
 
 /** Two frames: whatever a key changed has been drawn by then. */
 const twoFrames = (page: Page) => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));

@@ -5,6 +5,7 @@ import { fillRecoveryForm, shellMenu, typeCode } from './account_support';
 import { BORROWER_A_PHONE } from '../stand-in/fixtures';
 import { axeViolations } from './page_checks';
 import { TOASTS } from './accessible';
+import { focused, tabTo } from './keys';
 
 let journey: Journey | undefined;
 afterEach(async () => {
@@ -12,14 +13,6 @@ afterEach(async () => {
   journey = undefined;
 });
 
-/** Whether the element the locator names holds the focus. */
-const focused = (locator: Locator) => locator.evaluate((e) => e === document.activeElement);
-
-/** Tabs forward until `target` holds the focus, as a keyboard user reaches a control. */
-async function tabTo(page: Page, target: Locator) {
-  for (let i = 0; i < 40 && !(await focused(target)); i += 1) await page.keyboard.press('Tab');
-  expect(await focused(target)).toBe(true);
-}
 
 test('a keyboard user closes the sign-in error dialog with Enter and is back on "Нэвтрэх"', async () => {
   journey = await startJourney();
