@@ -10,6 +10,7 @@ import { errorDialog } from './components/dialogs/error_dialog';
 import { deferredView } from './toolkit/deferred_view';
 import { routes } from './config/routes';
 import { PAGE_BACKGROUND } from './constants/colors';
+import { WAIT_LABEL } from './helper/loader';
 
 export { PAGE_BACKGROUND } from './constants/colors';
 
@@ -59,7 +60,7 @@ export function MyApp() {
   return (
     <BlocProvider type={BankAccountCubit} create={() => new BankAccountCubit()}>
       <ClearAccountsOnSignOut />
-      <LoaderOverlayScope label="Түр хүлээнэ үү">
+      <LoaderOverlayScope label={WAIT_LABEL}>
         <TouchHook>
           <Navigator routes={routes} initialRoute="/" onCreated={(root) => (cubit.rootNavigator = root)} />
         </TouchHook>

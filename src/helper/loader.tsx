@@ -12,6 +12,9 @@ const CSS = `
   100% { stroke-dasharray: 70 100; stroke-dashoffset: -99; }
 }`;
 
+/** What a screen reader calls a progress indicator, the loading overlay's included. */
+export const WAIT_LABEL = 'Түр хүлээнэ үү';
+
 /** A centred indeterminate progress circle in a fixed 40 by 40 box. */
 export function loader({ width }: { width?: number | null } = {}): ReactElement {
   const stroke = width ?? 3;
@@ -23,6 +26,7 @@ export function loader({ width }: { width?: number | null } = {}): ReactElement 
       <svg
         role="progressbar"
         aria-busy="true"
+        aria-label={WAIT_LABEL}
         width={SIZE}
         height={SIZE}
         viewBox={`0 0 ${SIZE} ${SIZE}`}
