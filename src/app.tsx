@@ -6,7 +6,6 @@ import { Navigator } from './toolkit/navigator';
 import { ToastHost } from './toolkit/toast';
 import { BankAccountCubit } from './bloc/bank_account/bank_account_cubit';
 import { configureSessionViews, GlobalCubit } from './bloc/global/global_cubit';
-import { errorDialog } from './components/dialogs/error_dialog';
 import { deferredView } from './toolkit/deferred_view';
 import { routes } from './config/routes';
 import { PAGE_BACKGROUND } from './constants/colors';
@@ -18,7 +17,8 @@ export { PAGE_BACKGROUND } from './constants/colors';
 const BiometricScreen = deferredView(() => import('./screen/auth/biometric_screen').then((m) => m.BiometricScreen));
 
 configureSessionViews({
-  errorDialog: (context, text) => void errorDialog(context, text),
+  // Its code comes with the sign-in screen's, fetched while the start screen waits.
+  errorDialog: (context, text) => void import('./components/dialogs/error_dialog').then(({ errorDialog }) => errorDialog(context, text)),
   biometricScreen: (phone, password) => <BiometricScreen phone={phone} password={password} />,
   // Only the main shell opens it: its code comes with the shell's.
   comingSoon: (context) => import('./components/dialogs/coming_soon').then(({ comingSoon }) => comingSoon(context)),

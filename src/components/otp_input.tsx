@@ -2,7 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { platform } from '../platform';
 import { AnimationController, Curves } from '../toolkit/animation';
-import { unfocus } from '../toolkit/focus_scope';
+import { unfocus } from '../toolkit/hide_keyboard';
 import { scale } from '../helper/scale';
 import { TextEditingController, useBoundInput, useTextValue, type TextEditingValue } from './text_controller';
 import { ACCENT, DARK } from '../constants/colors';

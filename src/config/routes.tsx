@@ -44,9 +44,9 @@ export function preloadSheetFonts(): Promise<void> {
   return import('../components/repayment/sheet_fonts').then((m) => m.loadSheetFonts());
 }
 
-/** The sign-in screen's code, fetched while the start screen waits. */
+/** The sign-in screen's code and its error dialog's, fetched while the start screen waits. */
 export function preloadSignIn(): Promise<void> {
-  return LoginScreen.preload();
+  return Promise.all([LoginScreen.preload(), import('../components/dialogs/error_dialog')]).then(() => undefined);
 }
 
 /** The root navigator knows exactly these names and has no fallback page. */

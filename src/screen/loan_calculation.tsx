@@ -14,7 +14,7 @@ import { formatNumericValue } from '../helper/format';
 import { scale } from '../helper/scale';
 import { useBloc, useBlocSelector } from '../toolkit/provider';
 import { Scaffold } from '../toolkit/scaffold';
-import { hidesKeyboardOnTap } from '../toolkit/focus_scope';
+import { hidesKeyboardOnTap } from '../toolkit/hide_keyboard';
 import { useViewContext, type ViewContext } from '../toolkit/view_context';
 import { LoanStatusScreen } from './loan_status';
 import { ACCENT, DARK, GREY, ORANGE, PAGE_BACKGROUND } from '../constants/colors';

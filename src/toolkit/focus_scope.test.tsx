@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { useState, type ReactNode } from 'react';
 import { Navigator, NavigatorState, PageRoute } from './navigator';
 import { FakeFrameScheduler, setFrameScheduler } from './animation';
-import { pushPage, showDialog, showModalBottomSheet } from './dialogs';
+import { pushPage, showDialog } from './dialogs';
+import { showModalBottomSheet } from './modal_bottom_sheet_route';
 import { GeneralDialogRoute } from './general_dialog';
 import { LoaderOverlayController, LoaderOverlayView } from './loader_overlay';
 import { useViewContext, type ViewContext } from './view_context';
 import { Scaffold, ScaffoldKey } from './scaffold';
-import { hidesKeyboardOnTap, unfocus } from './focus_scope';
+import { hidesKeyboardOnTap, unfocus } from './hide_keyboard';
 import { useRouteName } from './route_name';
 
 let captured: Record<string, ViewContext> = {};

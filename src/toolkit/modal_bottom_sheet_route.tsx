@@ -1,7 +1,9 @@
-// A modal sheet that slides up from the bottom over a fading barrier.
+// A modal sheet that slides up from the bottom over a fading barrier. Only a few later screens
+// open one, so it is kept apart from the dialogs the first screens need.
 import type { CSSProperties, ReactNode } from 'react';
 import { Route, type RouteSettings } from './route';
 import { fade, slideFromBelow, TransitionBox } from './transitions';
+import type { ViewContext } from './view_context';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 // Focused so that keys and screen readers start inside it: no ring round the whole screen.
@@ -73,4 +75,14 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
       </div>
     );
   }
+}
+
+/** Opens a modal sheet from the bottom, on the nearest navigator unless told otherwise. */
+export function showModalBottomSheet<T = unknown>(
+  context: ViewContext,
+  builder: () => ReactNode,
+  options: SheetOptions & { useRootNavigator?: boolean } = {},
+): Promise<T | undefined> {
+  const navigator = options.useRootNavigator ? context.rootNavigator : context.navigator;
+  return navigator.push(new ModalBottomSheetRoute<T>(builder, options));
 }

@@ -10,8 +10,6 @@ import { NavigatorContext, RouteContext } from './route_contexts';
 export { Route, type RoutePredicate, type RouteSettings } from './route';
 export { NavigatorState, ModalRoute, removeAllRoutes, RouteNotFoundError, type RouteFactory } from './navigator_state';
 export { PageRoute } from './page_route';
-export { DialogRoute, type DialogOptions } from './dialog_route';
-export { ModalBottomSheetRoute, type SheetOptions } from './modal_bottom_sheet_route';
 export { fade, TransitionBox, type TransitionPaint } from './transitions';
 export { NavigatorContext, RouteContext } from './route_contexts';
 export { PopScope } from './pop_scope';

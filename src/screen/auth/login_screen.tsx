@@ -12,7 +12,7 @@ import { SvgIcon } from '../../components/svg_icon';
 import { PasswordInput } from '../../components/password_input';
 import { useBoundInput, useTextController, useTextValue } from '../../components/text_controller';
 import { deferredView } from '../../toolkit/deferred_view';
-import { hidesKeyboardOnTap } from '../../toolkit/focus_scope';
+import { hidesKeyboardOnTap } from '../../toolkit/hide_keyboard';
 import { filterPhone, PHONE_LENGTH } from './phone_field';
 import { ACCENT, DARK, GREY, PAGE_BACKGROUND } from '../../constants/colors';
 import { removeAllRoutes } from '../../toolkit/navigator';

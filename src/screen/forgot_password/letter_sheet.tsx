@@ -1,6 +1,6 @@
 // The sheet of 35 letters for one letter box of the register number.
 import { scale } from '../../helper/scale';
-import { showModalBottomSheet } from '../../toolkit/dialogs';
+import { showModalBottomSheet } from '../../toolkit/modal_bottom_sheet_route';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { LETTERS } from './register_text';
 import { DARK, WHITE } from '../../constants/colors';

@@ -5,7 +5,7 @@ import { loginAppbar } from '../../components/app_bars';
 import { HELP_LABEL } from '../../components/app_bar_frame';
 import { scale } from '../../helper/scale';
 import { Scaffold, ScaffoldKey } from '../../toolkit/scaffold';
-import { hidesKeyboardOnTap } from '../../toolkit/focus_scope';
+import { hidesKeyboardOnTap } from '../../toolkit/hide_keyboard';
 import { OutsideMenu } from '../outside_menu';
 import { DARK, WHITE } from '../../constants/colors';
 

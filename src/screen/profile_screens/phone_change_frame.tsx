@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { appbarBack } from '../../components/app_bars';
 import { scale } from '../../helper/scale';
 import { Scaffold } from '../../toolkit/scaffold';
-import { hidesKeyboardOnTap } from '../../toolkit/focus_scope';
+import { hidesKeyboardOnTap } from '../../toolkit/hide_keyboard';
 import { useViewContext } from '../../toolkit/view_context';
 import { DARK, GREY, WHITE } from '../../constants/colors';
 
