@@ -1,11 +1,9 @@
 // A centred dialog over a barrier; both fade in and out.
 import type { CSSProperties, ReactNode } from 'react';
 import { Route, type RouteSettings } from './route';
-import { fade, TransitionBox } from './transitions';
+import { fade, modalBox, TransitionBox } from './transitions';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-// Focused so that keys and screen readers start inside it: no ring round the whole screen.
-const dialogBox: CSSProperties = { ...fill, outline: 'none' };
 
 export interface DialogOptions {
   barrierColor?: string;
@@ -49,7 +47,7 @@ export class DialogRoute<T = unknown> extends Route<T> {
 
   render(): ReactNode {
     return (
-      <div style={dialogBox} role="dialog" aria-modal="true" {...this.dialogName}>
+      <div style={modalBox} role="dialog" aria-modal="true" {...this.dialogName}>
         <TransitionBox
           animation={this.animation}
           paint={fade}

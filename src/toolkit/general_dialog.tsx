@@ -2,7 +2,7 @@
 import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
 import type { AnimationController } from './animation';
 import { Route, type RouteSettings } from './route';
-import { fade, TransitionBox } from './transitions';
+import { fade, modalBox, TransitionBox } from './transitions';
 
 export interface GeneralDialogOptions {
   barrierColor?: string;
@@ -15,8 +15,6 @@ export interface GeneralDialogOptions {
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-// Focused so that keys and screen readers start inside it: no ring round the whole screen.
-const dialogBox: CSSProperties = { ...fill, outline: 'none' };
 
 export class GeneralDialogRoute<T = unknown> extends Route<T> {
   readonly opaque = false;
@@ -44,7 +42,7 @@ export class GeneralDialogRoute<T = unknown> extends Route<T> {
   render(): ReactNode {
     const { barrierColor = 'rgba(0, 0, 0, 0.54)', barrierDismissible = true } = this.#options;
     return (
-      <TransitionBox animation={this.animation} paint={fade} style={dialogBox} role="dialog" aria-modal="true" {...this.dialogName}>
+      <TransitionBox animation={this.animation} paint={fade} style={modalBox} role="dialog" aria-modal="true" {...this.dialogName}>
         <div
           data-testid="dialog-barrier"
           style={{ ...fill, background: barrierColor }}

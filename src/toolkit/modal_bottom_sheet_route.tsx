@@ -2,12 +2,10 @@
 // open one, so it is kept apart from the dialogs the first screens need.
 import type { CSSProperties, ReactNode } from 'react';
 import { Route, type RouteSettings } from './route';
-import { fade, slideFromBelow, TransitionBox } from './transitions';
+import { fade, slideFromBelow, modalBox, TransitionBox } from './transitions';
 import type { ViewContext } from './view_context';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-// Focused so that keys and screen readers start inside it: no ring round the whole screen.
-const dialogBox: CSSProperties = { ...fill, outline: 'none' };
 
 export interface SheetOptions {
   barrierColor?: string;
@@ -47,7 +45,7 @@ export class ModalBottomSheetRoute<T = unknown> extends Route<T> {
     const { barrierColor = 'rgba(0, 0, 0, 0.54)', isDismissible = true, backgroundColor, isScrollControlled } =
       this.#options;
     return (
-      <div style={dialogBox} role="dialog" aria-modal="true" {...this.dialogName}>
+      <div style={modalBox} role="dialog" aria-modal="true" {...this.dialogName}>
         <TransitionBox
           animation={this.animation}
           paint={fade}

@@ -10,6 +10,12 @@ export interface TransitionPaint {
 
 export const fade = (t: number): TransitionPaint => ({ opacity: t });
 
+/**
+ * The whole-screen box of a dialog or sheet. It takes the focus so that keys and screen readers
+ * start inside it, and draws no ring round the whole screen.
+ */
+export const modalBox: CSSProperties = { position: 'absolute', inset: 0, outline: 'none' };
+
 function eased(curve: Curve, paint: (t: number) => TransitionPaint) {
   return (t: number) => paint(curve.transform(t));
 }

@@ -86,7 +86,7 @@ export function IndexScreen() {
         <Scaffold
           scaffoldKey={cubit.state.scaffoldKey}
           drawer={<ProfileMenu />}
-      drawerLabel={PROFILE_MENU_LABEL}
+          drawerLabel={PROFILE_MENU_LABEL}
           endDrawer={shown ? endDrawer(context) : undefined}
           endDrawerLabel={NOTIFICATIONS_LABEL}
           drawerEnableOpenDragGesture={false}
